@@ -1,0 +1,358 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { AlertController, MenuController, NavController, Platform, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbles, chevronDown, chevronForward, logOutOutline } from 'ionicons/icons';
+import { environment } from '../environments/environment';
+import { AppEvents } from './shared/app-events';
+import { AccessProviders } from './providers/access-providers';
+import { Id, MenuTop, SubMenu, UserLogin, DataAnggota, looseEq, resultList, text } from './providers/types';
+import { AppExit } from './platform/app-exit';
+import { KeyValueStore } from './platform/key-value-store';
+import { PushClient, PushData } from './platform/push-client';
+import { SplashScreenAdapter } from './platform/splash-screen';
+import { StatusBarAdapter } from './platform/status-bar';
+import { SystemBrowser } from './platform/system-browser';
+import { ReplySequence } from './shared/latest';
+import { isRouteWord, routePath } from './shared/navigation';
+import { POLL_MS, STORAGE_KEY } from './session';
+
+const LOGO_WIDE = 'assets/qorvana/images/QOR-LONGW1-XEL.png';
+const PHOTO_SMALL = 'assets/qorvana/images/QORVANA-SM.png';
+
+/** The frame around every screen: the server-driven side menu, its header and the floating chat button. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AppComponent implements OnDestroy {
+  readonly syncServer = inject(AccessProviders);
+  private readonly platform = inject(Platform);
+  private readonly store = inject(KeyValueStore);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly events = inject(AppEvents);
+  private readonly menu = inject(MenuController);
+  private readonly navCtrl = inject(NavController);
+  private readonly push = inject(PushClient);
+  private readonly browser = inject(SystemBrowser);
+  private readonly appExit = inject(AppExit);
+
+  readonly showSubmenu = signal(false);
+  readonly showSubmenu_dua = signal(false);
+  readonly showSubmenu_tiga = signal(false);
+  readonly showSubmenu_empat = signal(false);
+  readonly showSubmenu_lima = signal(false);
+  readonly namaweb = signal('Loading...');
+  readonly logos = signal(LOGO_WIDE);
+  readonly stlogin = signal<'yes' | 'no'>('no');
+  readonly stklik = signal<'yes' | 'no'>('no');
+  readonly usernama = signal('Loading...');
+  readonly covercust = signal(PHOTO_SMALL);
+  readonly negara = signal('Loading...');
+  readonly usrtipe = signal('Loading...');
+  readonly userinfo = signal('Loading...');
+  readonly loadingsidemenu = signal(false);
+  readonly menutops = signal<MenuTop[]>([]);
+  readonly stmerah = signal<unknown>(undefined);
+
+  server = '';
+  idperiode: Id | undefined;
+  anggota_id: Id | undefined;
+  userlogin: UserLogin | undefined;
+  res: UserLogin | null | undefined;
+
+  interval: ReturnType<typeof setInterval> | undefined;
+  intervalonsgnl: ReturnType<typeof setInterval> | undefined;
+  intervals: ReturnType<typeof setInterval> | undefined;
+  intervalversix: ReturnType<typeof setInterval> | undefined;
+
+  private readonly storageReads = new ReplySequence();
+  private readonly headerReplies = new ReplySequence();
+  private readonly sidemenuReplies = new ReplySequence();
+  private maintenanceShown = false;
+  private pushReady = false;
+  private readonly unsubscribeLogin: () => void;
+
+  constructor() {
+    addIcons({ chatbubbles, chevronDown, chevronForward, logOutOutline });
+    this.initializeApp();
+    this.unsubscribeLogin = this.events.subscribe('user:login', () => this.gotoAwal());
+  }
+
+  initializeApp(): void {
+    this.server = this.syncServer.server;
+    void this.platform.ready().then(() => {
+      void this.statusBar.setBackgroundColor('#33000000');
+      void this.splashScreen.hide();
+      this.loadSidemenu();
+    });
+    this.startStoragePoll();
+    if (this.push.available) {
+      this.intervalonsgnl = setInterval(() => {
+        if (!this.res) void this.setupPush();
+      }, POLL_MS);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribeLogin();
+    for (const t of [this.interval, this.intervalonsgnl, this.intervals, this.intervalversix]) clearInterval(t);
+  }
+
+  // ---- the side menu ----
+
+  loadSidemenu(): void {
+    const ticket = this.sidemenuReplies.next();
+    this.syncServer.aksi('load_sidemenu').then(
+      (reply) => {
+        if (!this.sidemenuReplies.accept(ticket)) return;
+        this.loadingsidemenu.set(true);
+        this.menutops.set(resultList<MenuTop>(reply));
+        this.idperiode = reply['idperiode'] as Id | undefined;
+        this.logos.set(this.server + 'assets/images/bg-lainnya/' + text(reply['logos']));
+      },
+      () => {
+        if (this.sidemenuReplies.accept(ticket)) this.loadingsidemenu.set(false);
+      },
+    );
+  }
+
+  doRefresh(event: Event): void {
+    this.loadingsidemenu.set(false);
+    this.loadSidemenu();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  /** An entry with a `submenu` list (even an empty one) is a group header; any other entry is a link. */
+  isGroup(entry: MenuTop): boolean {
+    return Array.isArray(entry.submenu);
+  }
+
+  /** The open flag of a group, by its key compared as a number; keys without a body have none. */
+  groupOpen(key: Id): boolean {
+    return this.groupFlag(key)?.() ?? false;
+  }
+
+  /** Which body a group key opens below its header: 'links' (1, 3, 4), 'editions' (2) or none. */
+  groupBody(key: Id): 'links' | 'editions' | undefined {
+    const n = Number(key);
+    if (n === 2) return 'editions';
+    return n === 1 || n === 3 || n === 4 ? 'links' : undefined;
+  }
+
+  menuItemHandler(key: Id): void {
+    const flag = this.groupFlag(key) ?? (looseEq(key, 5) ? this.showSubmenu_lima : undefined);
+    flag?.update((open) => !open);
+  }
+
+  private groupFlag(key: Id) {
+    switch (Number(key)) {
+      case 1:
+        return this.showSubmenu;
+      case 2:
+        return this.showSubmenu_dua;
+      case 3:
+        return this.showSubmenu_tiga;
+      case 4:
+        return this.showSubmenu_empat;
+      default:
+        return undefined;
+    }
+  }
+
+  menuGoto(word: unknown, ...params: (Id | undefined)[]): void {
+    if (!isRouteWord(word)) return;
+    this.stklik.set('yes');
+    void this.navCtrl.navigateForward(routePath(word, ...params));
+    void this.menu.close('custom');
+  }
+
+  menuLink(entry: MenuTop): void {
+    this.menuGoto(entry.urllink, this.idperiode);
+  }
+
+  menuSubLink(child: SubMenu): void {
+    this.menuGoto(child.urllinksub, this.idperiode);
+  }
+
+  menuPeriode(idperiode: Id | undefined, tahun: Id | undefined): void {
+    this.stklik.set('yes');
+    void this.navCtrl.navigateForward(routePath('qor-periode', idperiode, tahun));
+    void this.menu.close('custom');
+  }
+
+  menuRegister(): void {
+    void this.browser.open(environment.registrationUrl);
+  }
+
+  menuLogin(): void {
+    void this.navCtrl.navigateForward('/signin');
+    void this.menu.close('custom');
+  }
+
+  gotoChat(): void {
+    this.stklik.set('no');
+    void this.navCtrl.navigateForward('/dashboard');
+  }
+
+  gotoAwal(): void {
+    this.stklik.set('yes');
+    void this.navCtrl.navigateForward('/index/2020');
+  }
+
+  // ---- the root polls ----
+
+  private startStoragePoll(): void {
+    this.storageReads.restart();
+    this.interval = setInterval(() => void this.cekdUser(), POLL_MS);
+  }
+
+  async cekdUser(): Promise<void> {
+    const ticket = this.storageReads.next();
+    let record: UserLogin | null;
+    try {
+      record = await this.store.get<UserLogin>(STORAGE_KEY);
+    } catch {
+      return;
+    }
+    // A read that was under way when an earlier read found the member starts nothing.
+    if (this.interval === undefined || !this.storageReads.accept(ticket)) return;
+    if (!record) {
+      this.stlogin.set('no');
+      this.stklik.set('no');
+      return;
+    }
+    clearInterval(this.interval);
+    this.interval = undefined;
+    this.stlogin.set('yes');
+    this.stklik.set('yes');
+    this.userlogin = record;
+    this.anggota_id = record.anggota_id;
+    this.headerReplies.restart();
+    this.maintenanceShown = false;
+    this.intervals = setInterval(() => this.loadataAkun(), POLL_MS);
+    this.intervalversix = setInterval(() => this.cekMaintance(), POLL_MS);
+  }
+
+  loadataAkun(): void {
+    const ticket = this.headerReplies.next();
+    this.syncServer.aksi('load_data_anggota', { anggota_id: this.anggota_id }).then(
+      (reply) => {
+        if (!this.headerReplies.accept(ticket)) return;
+        const data = reply as DataAnggota;
+        this.usernama.set(text(data.nama));
+        this.negara.set(text(data.negara));
+        this.covercust.set(this.server + 'assets/images/bg-anggota/' + text(data.ccust));
+        this.usrtipe.set(text(data.usrtipe));
+        this.userinfo.set(text(data.userinfo));
+        this.namaweb.set(text(data.nama_website));
+        this.stmerah.set(data.stmerah);
+      },
+      () => undefined,
+    );
+  }
+
+  cekMaintance(): void {
+    this.syncServer.aksi('cek_version').then(
+      (reply) => {
+        if (reply['stmaintancae'] !== 'y') return;
+        clearInterval(this.intervalversix);
+        this.intervalversix = undefined;
+        void this.alertInfoMaintance();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Shown at most once per sign-in, however many maintenance replies were still on their way. */
+  async alertInfoMaintance(): Promise<void> {
+    if (this.maintenanceShown) return;
+    this.maintenanceShown = true;
+    const alert = await this.alertCtrl.create({
+      subHeader: 'QOR Maintance',
+      message: 'Please try again later.',
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
+    });
+    await alert.present();
+  }
+
+  // ---- push notices (a phone only) ----
+
+  async setupPush(): Promise<void> {
+    this.res = await this.store.get<UserLogin>(STORAGE_KEY).catch(() => null);
+    if (!this.res || this.pushReady) return;
+    this.pushReady = true;
+    clearInterval(this.intervalonsgnl);
+    this.intervalonsgnl = undefined;
+    await this.push.start(environment.pushAppId, environment.pushSenderId);
+    await this.push.showInForeground();
+    await this.push.onReceived((data) => this.onNoticeReceived(data));
+    await this.push.onOpened((data) => this.onNoticeOpened(data));
+  }
+
+  private onNoticeReceived(data: PushData | undefined): void {
+    if (data?.['tipenotifpush'] === 'informasi') {
+      void this.showAlert('INFORMATIONS QOR', text(data['pesankonten']), 'OK');
+    }
+  }
+
+  private onNoticeOpened(data: PushData | undefined): void {
+    void this.push.clearAll();
+    const kind = data?.['tipenotifpush'];
+    if (!data) return;
+    if (kind === 'informasi') {
+      void this.showAlert('INFORMATIONS QOR', text(data['pesankonten']), 'OK');
+    } else if (kind === 'pesanchat') {
+      this.stklik.set('no');
+      const path = routePath(
+        'qor-chat',
+        text(data['userid']),
+        text(data['namaygchat']),
+        text(data['chatid']),
+        text(data['signalid']),
+      );
+      void this.navCtrl.navigateForward(path);
+    } else if (kind === 'pesangrup') {
+      this.stklik.set('no');
+      void this.navCtrl.navigateForward(routePath('qor-chat-grup', text(data['chatid']), text(data['namagrup'])));
+    }
+  }
+
+  async showAlert(title: string, msg: string, task: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: title, subHeader: msg, cssClass: 'alert-wide', buttons: [task] });
+    await alert.present();
+  }
+
+  // ---- sign-out ----
+
+  hapusOnesignal(): void {
+    this.syncServer.aksi('hapus_onesignal', { anggota_id: this.anggota_id }).catch(() => undefined);
+  }
+
+  async signOut(): Promise<void> {
+    this.hapusOnesignal();
+    this.stlogin.set('no');
+    this.stklik.set('no');
+    await this.store.clear().catch(() => undefined);
+    void this.push.setDelivery(false);
+    clearInterval(this.intervals);
+    clearInterval(this.intervalversix);
+    this.intervals = this.intervalversix = undefined;
+    this.startStoragePoll();
+    void this.navCtrl.navigateRoot('/index/2020');
+    void this.menu.close('custom');
+    const toast = await this.toastCtrl.create({ message: 'Your account has been successfully logged out.', duration: 2000 });
+    await toast.present();
+  }
+
+  /** The chat button shows only while a member is signed in. */
+  chatButtonShown(): boolean {
+    return this.stklik() === 'yes' && this.stlogin() === 'yes';
+  }
+}

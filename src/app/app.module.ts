@@ -1,0 +1,79 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import {
+  IonApp,
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRefresher,
+  IonRefresherContent,
+  IonRouterOutlet,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { AccessProviders } from './providers/access-providers';
+import { KeyValueStore } from './platform/key-value-store';
+import { StatusBarAdapter } from './platform/status-bar';
+import { SplashScreenAdapter } from './platform/splash-screen';
+import { KeyboardAdapter } from './platform/keyboard';
+import { PushClient } from './platform/push-client';
+import { AppStore } from './platform/app-store';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonAvatar,
+    IonIcon,
+    IonButton,
+    IonButtons,
+    IonSkeletonText,
+    IonFab,
+    IonFabButton,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    // Ionic's HTML templates in toasts and alerts stay off: server texts are shown as plain text.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    KeyValueStore,
+    provideHttpClient(),
+    StatusBarAdapter,
+    SplashScreenAdapter,
+    AccessProviders,
+    KeyboardAdapter,
+    PushClient,
+    AppStore,
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { Setting, Slide, resultList, resultRecord, text } from '../../../providers/types';
+import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
+import { EventPage, LOADING, NO_CONNECTION } from '../../../shared/event-page/event-page';
+import { HtmlBlockComponent } from '../../../shared/html-block/html-block.component';
+import { VersionCheck } from './version-check';
+
+/** The home page: the current edition's place, dates, slider and description. */
+@Component({
+  selector: 'app-index',
+  templateUrl: 'index.page.html',
+  styleUrl: 'index.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [EventFrameComponent, HtmlBlockComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class IndexPage extends EventPage {
+  private readonly versionCheck = inject(VersionCheck);
+
+  readonly deskripsien = signal(LOADING);
+  readonly evlokasi = signal(LOADING);
+  readonly evbulan = signal(LOADING);
+  readonly evmulai = signal(LOADING);
+  readonly evakhir = signal(LOADING);
+  readonly evtahun = signal(LOADING);
+  readonly ksliders = signal<Slide[]>([]);
+
+  constructor() {
+    super();
+    this.versionCheck.start();
+  }
+
+  initialise(): void {
+    this.ksliders.set([]);
+    this.menutops.set([]);
+    this.server = this.syncServer.server;
+    void this.loadSetting();
+    this.loadSlider();
+    this.loadMenutop();
+  }
+
+  loadSetting(): Promise<boolean> {
+    return this.loadEventData('load_setting', {}, (reply) => {
+      const s = resultRecord<Setting>(reply);
+      if (!s) {
+        this.loadingimg.set(NO_CONNECTION);
+        return;
+      }
+      this.namaweb.set(text(s.nama_website));
+      this.labelqor.set(text(s.label_qor));
+      this.deskripsien.set(text(s.deskripsi_utama_en));
+      this.evlokasi.set(text(s.ev_lokasi));
+      this.evbulan.set(text(s.ev_bulan));
+      this.evmulai.set(text(s.ev_tgl_mulai));
+      this.evakhir.set(text(s.ev_tgl_akhir));
+      this.evtahun.set(text(s.ev_tahun));
+      this.idperiode.set(reply['idperiode'] as string | undefined);
+    });
+  }
+
+  loadSlider(): void {
+    this.syncServer.aksi('load_sliders').then(
+      (reply) => this.ksliders.set(resultList<Slide>(reply)),
+      () => undefined,
+    );
+  }
+
+  /** The slider's pictures keep the festival's double "/" before "assets". */
+  slidePicture(slide: Slide): string {
+    return this.server + '/assets/images/bg-thechampions/' + text(slide.img_slider);
+  }
+}

@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { environment } from '../../../../environments/environment';
+import { AccessProviders } from '../../../providers/access-providers';
+import { AppExit } from '../../../platform/app-exit';
+import { AppStore } from '../../../platform/app-store';
+
+export const VERSION_CHECK_MS = 2000;
+export const UPDATE_MESSAGE =
+  'There is an important update to be able to access the QOR application, it is required to update the application.';
+
+/**
+ * The required-update check. It runs once for the whole app, whichever home page started it, keeps
+ * running while other screens are in front, and stops at the first reply naming another version.
+ * Its alert shows at most once, even when several checks were still on their way.
+ */
+@Injectable({ providedIn: 'root' })
+export class VersionCheck {
+  private readonly syncServer = inject(AccessProviders);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly store = inject(AppStore);
+  private readonly appExit = inject(AppExit);
+
+  intervalversi: ReturnType<typeof setInterval> | undefined;
+  private alerted = false;
+
+  /** Starts the check unless one runs already or the update alert has been shown. */
+  start(): void {
+    if (this.intervalversi !== undefined || this.alerted) return;
+    this.intervalversi = setInterval(() => this.cekVersiapp(), VERSION_CHECK_MS);
+  }
+
+  get running(): boolean {
+    return this.intervalversi !== undefined;
+  }
+
+  cekVersiapp(): void {
+    this.syncServer.aksi('cek_version').then(
+      (reply) => {
+        // A reply without `versiapp` counts as another version.
+        if (reply['versiapp'] === environment.appVersion) return;
+        clearInterval(this.intervalversi);
+        this.intervalversi = undefined;
+        void this.alertInfoVersibaru();
+      },
+      () => undefined,
+    );
+  }
+
+  async alertInfoVersibaru(): Promise<void> {
+    if (this.alerted) return;
+    this.alerted = true;
+    const alert = await this.alertCtrl.create({
+      message: UPDATE_MESSAGE,
+      cssClass: 'alert-wide',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Update',
+          handler: () => {
+            this.store.open(environment.storeId);
+            this.appExit.exit();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

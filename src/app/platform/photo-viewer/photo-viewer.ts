@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, Injectable, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** One picture over the whole screen, closed by its button. */
+@Component({
+  selector: 'qor-photo-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon],
+  template: `
+    <ion-content color="dark" class="photo-viewer" [fullscreen]="true">
+      <ion-button class="photo-close" fill="clear" color="light" aria-label="Close" (click)="close()">
+        <ion-icon slot="icon-only" name="close"></ion-icon>
+      </ion-button>
+      <div class="photo-frame"><img [src]="url()" alt="" data-testid="photo-viewer-image" /></div>
+    </ion-content>
+  `,
+  styles: `
+    .photo-frame {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: #000;
+    }
+    .photo-frame img {
+      max-width: 100%;
+      max-height: 100%;
+    }
+    .photo-close {
+      position: absolute;
+      top: calc(var(--ion-safe-area-top, 0px) + 8px);
+      right: 8px;
+      z-index: 2;
+    }
+  `,
+})
+export class PhotoViewerComponent {
+  readonly url = input('');
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss(undefined, undefined, 'photo-viewer');
+  }
+}
+
+/** The full-screen photo viewer: one picture, no title, no further options. */
+@Injectable({ providedIn: 'root' })
+export class PhotoViewer {
+  private readonly modalCtrl = inject(ModalController);
+
+  async show(url: string): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: PhotoViewerComponent,
+      componentProps: { url },
+      id: 'photo-viewer',
+      cssClass: 'photo-viewer-modal',
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,109 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { firstValueFrom, timeout } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { AKSI, AksiBody, AksiName, Endpoint, FieldValue, aksiBody } from './aksi';
+import { AksiReply, DismissData } from './types';
+
+/** How long a request may take, counted from sending, before it is abandoned. */
+export const REQUEST_TIMEOUT_MS = 59_000;
+
+export const WEAK_CONNECTION = 'Weak connection, check your internet network again and try again.';
+export const TIMEOUT_MESSAGE = 'Timeout, make sure your internet network is stable.';
+
+/** Every way a request can fail reaches callers as this one error; none of them can tell the causes apart. */
+export class AksiFailure extends Error {
+  constructor(cause?: unknown) {
+    super('request failed', { cause });
+  }
+}
+
+/** The loose success test: true, 1 and "1" pass; the text "true", 0, null and a missing flag fail. */
+export function isSuccess(reply: AksiReply | null | undefined): boolean {
+  const s = reply?.success;
+  if (typeof s === 'boolean') return s;
+  if (typeof s === 'number') return s === 1;
+  if (typeof s === 'string') return s.trim() !== '' && Number(s) === 1;
+  return false;
+}
+
+/** The event pages' reply test: every parsed reply passes except one whose `success` is the text "undefined". */
+export function passesEventTest(reply: AksiReply): boolean {
+  return reply.success !== 'undefined';
+}
+
+function parseReply(text: string | null): AksiReply {
+  const value: unknown = JSON.parse(text ?? '');
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('reply is not a JSON object');
+  }
+  return value as AksiReply;
+}
+
+/** The app's only road to the festival server, and the home of the standard user messages. */
+@Injectable({ providedIn: 'root' })
+export class AccessProviders {
+  readonly server = environment.server;
+
+  private readonly http = inject(HttpClient);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+
+  /**
+   * Posts one JSON object. Resolves with the parsed reply object; rejects with `AksiFailure` on no
+   * connection, an error status, the time-out, an empty body or a body that is not a JSON object.
+   * Keys keep the body's order and unset fields are left out (JSON.stringify drops `undefined`).
+   */
+  async postData(body: AksiBody, file: Endpoint): Promise<AksiReply> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json; charset=UTF-8' });
+    try {
+      const text = await firstValueFrom(
+        this.http
+          .post(this.server + file, JSON.stringify(body), { headers, responseType: 'text' })
+          .pipe(timeout({ first: REQUEST_TIMEOUT_MS })),
+      );
+      return parseReply(text);
+    } catch (err) {
+      throw new AksiFailure(err);
+    }
+  }
+
+  /** Posts an action from the index: the body in the index's field order, to the action's script. */
+  aksi(name: AksiName, fields?: Record<string, FieldValue>): Promise<AksiReply> {
+    return this.postData(aksiBody(name, fields), AKSI[name].file);
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000 });
+    await toast.present();
+  }
+
+  async presentAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ message, cssClass: 'alert-wide', buttons: ['OK'] });
+    await alert.present();
+  }
+
+  async presentTimeoutsec(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ message, cssClass: 'alert-wide' });
+    await alert.present();
+    setTimeout(() => void alert.dismiss(), 1000);
+  }
+
+  presentAlertdefault(): Promise<void> {
+    return this.presentAlert(WEAK_CONNECTION);
+  }
+
+  presentTimeout(): Promise<void> {
+    return this.presentAlert(TIMEOUT_MESSAGE);
+  }
+
+  /** Closes the whole stack of dialogs at once: only the topmost delivers a result, none animates. */
+  async closeModals(): Promise<void> {
+    const top = await this.modalCtrl.getTop();
+    const result: DismissData = { dismissed: true };
+    void top?.dismiss(result);
+    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  }
+}

@@ -1,0 +1,86 @@
+/**
+ * The festival server's actions: which script each is posted to, the fields that follow `aksi`
+ * (in wire order) and how its reply is judged. Screens name an action from this index and never
+ * spell an endpoint themselves.
+ */
+export const LOAD = 'api_load.php';
+export const PROSES = 'api_proses.php';
+export type Endpoint = typeof LOAD | typeof PROSES;
+
+/** 'true': the loose success test; 'event': the event pages' reply test; 'none': fields used as they come. */
+export type ReplyTest = 'true' | 'event' | 'none';
+
+interface ActionSpec {
+  readonly file: Endpoint;
+  readonly fields: readonly string[];
+  readonly test: ReplyTest;
+}
+
+const read = (fields: readonly string[], test: ReplyTest): ActionSpec => ({ file: LOAD, fields, test });
+const write = (fields: readonly string[], test: ReplyTest = 'true'): ActionSpec => ({ file: PROSES, fields, test });
+
+const edition = ['idperiode', 'tahun'];
+
+export const AKSI = {
+  // reads
+  load_sidemenu: read([], 'none'),
+  load_data_anggota: read(['anggota_id'], 'none'),
+  cek_version: read([], 'none'),
+  load_akun_user: read(['anggota_id'], 'none'),
+  load_setting: read([], 'event'),
+  load_sliders: read([], 'none'),
+  load_menutop: read([], 'none'),
+  load_anggota: read(['tipeanggota', ...edition, 'start', 'limit'], 'event'),
+  load_gallery: read([...edition, 'start', 'limit'], 'event'),
+  load_about: read([], 'event'),
+  load_rulesconditions: read([], 'event'),
+  load_termsconditions: read([], 'event'),
+  load_categories: read(edition, 'event'),
+  load_rundownqor: read(edition, 'event'),
+  load_diskusi_chat: read(['anggota_id'], 'true'),
+  load_spgrup_chat: read(['anggota_id'], 'true'),
+  load_users_allchat: read(['anggota_id'], 'true'),
+  load_informasi: read([], 'none'),
+  load_users_chat_grup: read(['primarykeychat', 'anggota_id', 'terakhir_lihat_grup', 'start', 'limit'], 'true'),
+  load_informasi_single: read(['idinfo'], 'true'),
+  load_users_chat: read(['primarykeychat', 'anggota_id', 'user2_id', 'start', 'limit'], 'true'),
+  load_diskusi_chat_grup: read(['primarykeychat', 'anggota_id', 'terakhir_lihat_grup', 'start', 'limit'], 'true'),
+  load_users: read(['anggota_id', 'tipeagtid', 'start', 'limit'], 'none'),
+  load_users_search: read(['anggota_id', 'tipeagtid', 'valuey'], 'none'),
+  load_users_grup_buff: read(['anggota_id', 'user_tipe', 'param_idx'], 'none'),
+  load_users_grup_buff_sp: read(['anggota_id', 'param_idx'], 'none'),
+  load_uudang_g: read(['anggota_id', 'param_id', 'tipeagtid'], 'none'),
+  load_diskusi_grup_buff: read(['anggota_id', 'param_idx'], 'none'),
+  // writes
+  proses_login: write(['email_address', 'password', 'onesignalid']),
+  hapus_onesignal: write(['anggota_id'], 'none'),
+  simpan_data_akun: write(['anggota_id', 'usernama', 'userinfo', 'userpass', 'gambar']),
+  proses_buatgroup: write(['anggota_id', 'users']),
+  proses_simpangroup: write(['anggota_id', 'param_id', 'nama_grup', 'deskripsi_grup', 'users', 'gambar']),
+  proses_ubahagt_group: write(['olehanggota_id', 'param_id', 'agt_id', 'st_ubahagt']),
+  proses_ubahsetgroup: write(['anggota_id', 'param_id', 'nama_grup', 'deskripsi_grup', 'gambar']),
+  proses_undanggroup: write(['anggota_id', 'param_id', 'users']),
+  proses_ubahagt_groupdiskus: write(['olehanggota_id', 'param_id', 'agt_id']),
+  proses_send_chat_grup: write(['anggota_id', 'pesan_chat', 'primarykeychat', 'images_chat']),
+  proses_send_chat: write(['anggota_id', 'user2_id', 'pesan_chat', 'primarykeychat', 'onesignalid', 'images_chat']),
+} as const satisfies Record<string, ActionSpec>;
+
+export type AksiName = keyof typeof AKSI;
+
+/** A field value as it goes on the wire; `undefined` means "never set" and leaves the key out. */
+export type FieldValue = string | number | boolean | null | undefined | readonly unknown[];
+
+/** The request envelope: `aksi` first, then the action's fields. */
+export type AksiBody = { aksi: AksiName } & Record<string, FieldValue>;
+
+/**
+ * Builds a request body in the index's field order, whatever order the caller wrote the fields in.
+ * Fields outside the action's list are refused at compile time by the caller's types and dropped here.
+ */
+export function aksiBody(aksi: AksiName, fields: Record<string, FieldValue> = {}): AksiBody {
+  const body: AksiBody = { aksi };
+  for (const name of AKSI[aksi].fields) {
+    if (fields[name] !== undefined) body[name] = fields[name];
+  }
+  return body;
+}

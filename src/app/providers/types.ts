@@ -1,0 +1,127 @@
+/** The festival server's records, with their wire names. Identifiers may come as numbers or texts. */
+export type Id = string | number;
+
+/** A parsed reply: always a JSON object, its fields as the server sent them. */
+export interface AksiReply {
+  success?: unknown;
+  msg?: unknown;
+  result?: unknown;
+  [field: string]: unknown;
+}
+
+/** The signed-in member, the `result` of a successful sign-in, stored whole under "storage_qor". */
+export interface UserLogin {
+  anggota_id?: Id;
+  tipe_anggota_id?: Id;
+  user_tipe?: string;
+  [field: string]: unknown;
+}
+
+/** A child of a menu group: a route link, or (in the past-editions group) an edition with its label. */
+export interface SubMenu {
+  urllinksub?: string;
+  namalinksub?: string;
+  idperiode?: Id;
+  tahun?: Id;
+  namag?: string;
+}
+
+/** A side-menu or top-menu entry. */
+export interface MenuTop {
+  urllink: Id;
+  namalink: string;
+  submenu?: SubMenu[] | null;
+}
+
+/** An edition of the festival. */
+export interface Periode {
+  idperiode: Id;
+  tahun: Id;
+}
+
+/** Site-wide settings of the current edition. */
+export interface Setting {
+  nama_website?: string;
+  label_qor?: string;
+  deskripsi_utama_en?: string;
+  deskripsi_utama_id?: string;
+  ev_lokasi?: string;
+  ev_bulan?: string;
+  ev_tgl_mulai?: Id;
+  ev_tgl_akhir?: Id;
+  ev_tahun?: Id;
+  qorperiodethewinnerlbl?: string;
+}
+
+export interface Slide {
+  img_slider: string;
+}
+
+/** A member's account as "load_akun_user" returns it. */
+export interface AkunUser {
+  nama?: string;
+  email?: string;
+  userinfo?: string;
+  negara?: string;
+  ccust?: string;
+  usrtipe?: string;
+  covercustbendera?: string;
+}
+
+/** The member card of the side menu, as the header poll returns it. */
+export interface DataAnggota {
+  nama?: string;
+  negara?: string;
+  ccust?: string;
+  usrtipe?: string;
+  userinfo?: string;
+  nama_website?: string;
+  stmerah?: string;
+}
+
+/** One picture row of the people, champions and rundown lists. */
+export interface ImageRow {
+  image: string;
+  [field: string]: unknown;
+}
+
+/** One competition category. */
+export interface CategoryRow extends ImageRow {
+  namakateg?: string;
+  desken?: string;
+}
+
+/** What a dialog is opened with. */
+export interface ModalProps {
+  paramId?: Id;
+  namagrup?: string;
+}
+
+/** What a dialog closes with. */
+export interface DismissData {
+  dismissed: true;
+  atup?: boolean;
+}
+
+/** A malformed reply must not break a screen: a missing or non-list `result` counts as an empty list. */
+export function resultList<T>(reply: AksiReply): T[] {
+  return Array.isArray(reply.result) ? (reply.result as T[]) : [];
+}
+
+/** The `result` record of a single-record reply, or undefined when it is missing or not an object. */
+export function resultRecord<T extends object>(reply: AksiReply): T | undefined {
+  const r = reply.result;
+  return r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as T) : undefined;
+}
+
+/** Codes and counts compare loosely: a number equals its decimal text. */
+export function looseEq(a: unknown, b: string | number): boolean {
+  if (a === null || a === undefined) return false;
+  if (typeof a !== 'string' && typeof a !== 'number') return false;
+  return String(a) === String(b) || (a !== '' && Number(a) === Number(b));
+}
+
+/** Text for display of a server field that may be a number, missing or of another type. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

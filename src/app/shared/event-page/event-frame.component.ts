@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+import { ServerHtmlDirective } from '../server-html/server-html.directive';
+import { EventPage } from './event-page';
+
+/**
+ * The look of every festival page: header with the side-menu button, the top menu, the colour band
+ * (or the page's own hero), the label card with its title line, the body or the status picture,
+ * pull-to-refresh and, on paged lists, the bottom infinite scroll.
+ *
+ * Slots: `[frameHero]` replaces the colour band, `[frameTitle]` is the title line, the rest is the body.
+ */
+@Component({
+  selector: 'qor-event-frame',
+  templateUrl: 'event-frame.component.html',
+  styleUrl: 'event-frame.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonBackButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ServerHtmlDirective,
+  ],
+})
+export class EventFrameComponent {
+  readonly page = input.required<EventPage>();
+  readonly topMenu = input(true);
+  readonly backButton = input(false);
+  readonly refresh = input(true);
+  readonly band = input(true);
+  /** Whether the bottom infinite scroll is offered (paged lists only). */
+  readonly more = input(false);
+  readonly loadMore = output<Event>();
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
+}

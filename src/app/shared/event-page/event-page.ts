@@ -1,0 +1,111 @@
+import { Directive, OnInit, inject, signal } from '@angular/core';
+import { LoadingController, NavController } from '@ionic/angular';
+import { AccessProviders, passesEventTest } from '../../providers/access-providers';
+import { AksiName, FieldValue } from '../../providers/aksi';
+import { AksiReply, Id, MenuTop, resultList, text } from '../../providers/types';
+import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
+import { ReplySequence } from '../latest';
+import { isRouteWord, routePath } from '../navigation';
+
+export const LOADING = 'Loading....';
+export const NO_CONNECTION = 'assets/qorvana/images/oops-tidak-ada-koneksi.png';
+export const MENU_FAILED = 'Failed to load data....';
+
+/**
+ * What every festival page shares: the header texts, the top menu, the status picture with the
+ * event pages' reply test, pull-to-refresh and the photo viewer. A page supplies its initialisation
+ * step and its data request; the frame component draws the rest.
+ */
+@Directive()
+export abstract class EventPage implements OnInit {
+  readonly syncServer = inject(AccessProviders);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+  private readonly photoViewer = inject(PhotoViewer);
+
+  server = '';
+  readonly namaweb = signal(LOADING);
+  readonly labelqor = signal(LOADING);
+  /** The edition's id: from the page's data reply on current-edition pages, from the path on archive pages. */
+  readonly idperiode = signal<Id | undefined>(undefined);
+  /** Unset before the first data reply, "none" after a passing one, else the picture shown instead of the body. */
+  readonly loadingimg = signal<string | undefined>(undefined);
+  readonly ladingmenutop = signal(LOADING);
+  readonly menutops = signal<MenuTop[]>([]);
+
+  private readonly menuReplies = new ReplySequence();
+  protected readonly dataReplies = new ReplySequence();
+
+  /** The page's initialisation step; pull-to-refresh runs it again. */
+  abstract initialise(): void;
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  loadMenutop(): void {
+    const ticket = this.menuReplies.next();
+    this.syncServer.aksi('load_menutop').then(
+      (reply) => {
+        if (!this.menuReplies.accept(ticket)) return;
+        this.ladingmenutop.set('true');
+        this.menutops.set(resultList<MenuTop>(reply));
+      },
+      () => {
+        if (this.menuReplies.accept(ticket)) this.ladingmenutop.set(MENU_FAILED);
+      },
+    );
+  }
+
+  /** The overlay shows for an instant only: nothing waits for the replies. */
+  async doRefresh(event: Event): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: LOADING });
+    await loading.present();
+    this.initialise();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    await loading.dismiss();
+  }
+
+  /** Forward to an event page of the same edition; only route words of the app are followed. */
+  openMenu(entry: MenuTop): void {
+    if (!isRouteWord(entry.urllink)) return;
+    void this.navCtrl.navigateForward(routePath(entry.urllink, this.idperiode()));
+  }
+
+  viewPhotoWithShare(url: string): void {
+    void this.photoViewer.show(url);
+  }
+
+  /** A server picture: the base address, "assets/images/", the folder and the record's file name. */
+  picture(folder: string, file: unknown): string {
+    return this.server + 'assets/images/' + folder + '/' + text(file);
+  }
+
+  /**
+   * Sends a data request under the reply test. A passing reply sets the status to "none" and goes to
+   * `apply`; a failure or a reply with `success` "undefined" shows the no-connection picture. A reply
+   * older than one already applied is dropped. Resolves true when `apply` ran.
+   */
+  protected async loadEventData(
+    name: AksiName,
+    fields: Record<string, FieldValue>,
+    apply: (reply: AksiReply) => void,
+    ticket = this.dataReplies.next(),
+  ): Promise<boolean> {
+    let reply: AksiReply;
+    try {
+      reply = await this.syncServer.aksi(name, fields);
+    } catch {
+      if (this.dataReplies.accept(ticket)) this.loadingimg.set(NO_CONNECTION);
+      return false;
+    }
+    if (!this.dataReplies.accept(ticket)) return false;
+    if (!passesEventTest(reply)) {
+      this.loadingimg.set(NO_CONNECTION);
+      return false;
+    }
+    this.loadingimg.set('none');
+    apply(reply);
+    return true;
+  }
+}
