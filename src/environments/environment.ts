@@ -1,8 +1,11 @@
-// Development settings: the app talks to the project's stand-in festival server on this machine.
+// Development settings: the project's stand-in festival server serves the app and answers its
+// requests, so the server is wherever the app was loaded from (any port, for parallel test servers).
+const standIn = `${globalThis.location?.origin ?? 'http://localhost:8100'}/`;
+
 export const environment = {
   production: false,
-  server: 'http://localhost:8100/',
-  registrationUrl: 'http://localhost:8100/registration.html',
+  server: standIn,
+  registrationUrl: `${standIn}registration.html`,
   pushAppId: '5f0c3a9e-2b7d-4c61-9e48-7a1d2c3b4e5f',
   pushSenderId: '418263975102',
   appVersion: 'v0.0.7',

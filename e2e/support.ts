@@ -1,0 +1,80 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+const config = JSON.parse(readFileSync('server/standin.config.json', 'utf8')) as {
+  demoMembers: { email: string; password: string }[];
+};
+
+export { expect };
+
+export const DEMO = config.demoMembers[0];
+export const PARTNER = config.demoMembers[1];
+
+export interface Fault {
+  aksi: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  file: string;
+  aksi: string;
+  keys: string[];
+  body: Record<string, unknown>;
+}
+
+/** The stand-in server's test controls. */
+export class StandIn {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.api.post('/__test/reset')).ok()).toBeTruthy();
+  }
+  async settings(values: Record<string, string>): Promise<void> {
+    expect((await this.api.post('/__test/settings', { data: values })).ok()).toBeTruthy();
+  }
+  async member(values: Record<string, string>): Promise<void> {
+    expect((await this.api.post('/__test/member', { data: values })).ok()).toBeTruthy();
+  }
+  async fault(fault: Fault): Promise<void> {
+    expect((await this.api.post('/__test/fault', { data: fault })).ok()).toBeTruthy();
+  }
+  async clearFaults(): Promise<void> {
+    expect((await this.api.delete('/__test/fault')).ok()).toBeTruthy();
+  }
+  async requests(aksi?: string): Promise<LoggedRequest[]> {
+    const all = (await (await this.api.get('/__test/requests')).json()) as LoggedRequest[];
+    return aksi ? all.filter((r) => r.aksi === aksi) : all;
+  }
+  async clearRequests(): Promise<void> {
+    expect((await this.api.delete('/__test/requests')).ok()).toBeTruthy();
+  }
+}
+
+/** Every test starts from the seeded data with no faults and an empty request log. */
+export const test = base.extend<{ standin: StandIn }>({
+  standin: async ({ request }, use) => {
+    const standin = new StandIn(request);
+    await standin.reset();
+    await use(standin);
+  },
+});
+
+/** The side menu, opened with its button in the page header. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  await expect(page.locator('ion-menu.menu-enabled, ion-menu').first()).toBeVisible();
+}
+
+/** Signs in through the side menu's "Sign In" and the sign-in screen, as a member would. */
+export async function signIn(page: Page, who: { email: string; password: string } = DEMO): Promise<void> {
+  await page.goto('/index/2020');
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Email address').fill(who.email);
+  await page.getByLabel('Password').fill(who.password);
+  await page.locator('ion-button', { hasText: 'Sign In' }).click();
+  await expect(page.getByTestId('member-card')).toBeAttached({ timeout: 5000 });
+}
