@@ -64,8 +64,15 @@ export const test = base.extend<{ standin: StandIn }>({
 
 /** The side menu, opened with its button in the page header. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
-  await expect(page.locator('ion-menu.menu-enabled, ion-menu').first()).toBeVisible();
+  // During a page transition both pages show; the newest is the last in the outlet.
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+}
+
+/** The signed-in member's id, from the record the app keeps. */
+export async function storedMemberId(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_qor'));
+  return String((JSON.parse(stored ?? '{}') as { anggota_id?: unknown }).anggota_id ?? '');
 }
 
 /** Signs in through the side menu's "Sign In" and the sign-in screen, as a member would. */
@@ -75,6 +82,6 @@ export async function signIn(page: Page, who: { email: string; password: string 
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByLabel('Email address').fill(who.email);
   await page.getByLabel('Password').fill(who.password);
-  await page.locator('ion-button', { hasText: 'Sign In' }).click();
+  await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId('member-card')).toBeAttached({ timeout: 5000 });
 }

@@ -1,0 +1,170 @@
+import { DEMO, expect, openMenu, signIn, storedMemberId, test } from './support';
+
+test.describe('a visitor', () => {
+  test('lands on the home page of the current edition with the menus the server sends', async ({ page, standin }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/index\/2020$/);
+    await expect(page.getByTestId('home-description')).toContainText('Welcome to QOR Festival 2021');
+    const label = page.locator('.label-card');
+    await expect(label).toContainText('Nusa Dua, Bali');
+    await expect(label).toContainText('November 19th - 21th 2021');
+    await expect(page.getByTestId('slide').first()).toBeAttached();
+    const slideStyle = await page.getByTestId('slide').first().getAttribute('style');
+    expect(slideStyle).toContain('8100//assets/images/bg-thechampions/');
+    await expect(page.getByTestId('top-menu').locator('ion-button').first()).toBeVisible();
+
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    for (const entry of ['Home', 'About QOR', 'Festival', 'Competition', 'Past Editions']) {
+      await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+    }
+    await menu.getByText('Past Editions', { exact: true }).click();
+    await expect(menu.getByText('QOR Festival 2019', { exact: true })).toBeVisible();
+    await menu.getByText('Festival', { exact: true }).click();
+    await expect(menu.getByText('Speakers', { exact: true })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Registration' })).toBeVisible();
+    await expect(page.locator('ion-fab')).toHaveCount(0);
+
+    // A visitor's app asks only the home page's version check, never the member polls.
+    expect(await standin.requests('load_data_anggota')).toEqual([]);
+  });
+
+  test('opens the registration page in the system browser and keeps the menu open', async ({ page }) => {
+    await page.goto('/index/2020');
+    await openMenu(page);
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Registration' }).click(),
+    ]);
+    expect(popup.url()).toContain('/registration.html');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  });
+
+  test('is never told about maintenance', async ({ page, standin }) => {
+    await standin.settings({ maintenance: 'y' });
+    await page.goto('/index/2020');
+    await page.waitForTimeout(3000);
+    await expect(page.getByText('QOR Maintance')).toHaveCount(0);
+    expect(await standin.requests('cek_version')).not.toEqual([]); // the home page's own check
+  });
+});
+
+test.describe('signing in', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/index/2020');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByLabel('Email address')).toBeVisible();
+  });
+
+  const submit = (page: import('@playwright/test').Page) => page.getByTestId('signin-submit').click();
+
+  test('asks for the e-mail first, then the password, and sends nothing', async ({ page, standin }) => {
+    await submit(page);
+    await expect(page.getByText('Email is required')).toBeVisible();
+    await expect(page.getByText('Passowrd is required')).toHaveCount(0);
+    await page.getByLabel('Email address').fill(DEMO.email);
+    await submit(page);
+    await expect(page.getByText('Passowrd is required')).toBeVisible();
+    expect(await standin.requests('proses_login')).toEqual([]);
+  });
+
+  test('shows the server message on wrong credentials and keeps the inputs', async ({ page, standin }) => {
+    await page.getByLabel('Email address').fill(DEMO.email);
+    await page.getByLabel('Password').fill('wrong password');
+    await submit(page);
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page.getByLabel('Email address')).toHaveValue(DEMO.email);
+    const [sent] = await standin.requests('proses_login');
+    expect(sent.keys).toEqual(['aksi', 'email_address', 'password', 'onesignalid']);
+    expect(sent.body['onesignalid']).toBe('');
+    await expect(page.getByTestId('member-card')).toHaveCount(0);
+  });
+
+  test('says "Timeout" when the server fails, and the button works again', async ({ page, standin }) => {
+    await standin.fault({ aksi: 'proses_login', status: 500, body: { success: true } });
+    await page.getByLabel('Email address').fill(DEMO.email);
+    await page.getByLabel('Password').fill(DEMO.password);
+    await submit(page);
+    await expect(page.getByText('Timeout', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('signin-submit')).not.toHaveClass(/button-disabled/);
+  });
+
+  test('signs in: member card, chat button and the red dot following the server', async ({ page, standin }) => {
+    await page.getByLabel('Email address').fill(DEMO.email);
+    await page.getByLabel('Password').fill(DEMO.password);
+    await submit(page);
+    await expect(page).toHaveURL(/\/index\/u777871112$/);
+    await expect(page.getByTestId('member-card')).toBeAttached({ timeout: 2500 });
+    await expect(page.locator('ion-fab')).toBeVisible();
+    await expect(page.getByTestId('red-dot')).toHaveCount(0);
+
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.storage_qor'));
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ anggota_id: expect.any(String) });
+    expect(stored).not.toContain(DEMO.password);
+
+    const id = await storedMemberId(page);
+    await standin.member({ anggota_id: id, stmerah: 'yes' });
+    await expect(page.getByTestId('red-dot')).toBeVisible({ timeout: 2500 });
+    await standin.member({ anggota_id: id, stmerah: 'no' });
+    await expect(page.getByTestId('red-dot')).toHaveCount(0, { timeout: 2500 });
+
+    // The back button does not return to the sign-in screen: the home page is the only screen.
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+});
+
+test.describe('a signed-in member', () => {
+  test('stays signed in across a reload', async ({ page }) => {
+    await signIn(page);
+    await page.reload();
+    await expect(page.getByTestId('member-card')).toBeAttached({ timeout: 2500 });
+    await openMenu(page);
+    await expect(page.getByTestId('member-card')).toContainText('Ayu Lestari');
+  });
+
+  test('signs out from another screen and lands on the home page with the menu closed', async ({ page, standin }) => {
+    await signIn(page);
+    await page.getByTestId('top-menu').locator('ion-button').nth(1).click();
+    await expect(page).not.toHaveURL(/\/index\//);
+    await openMenu(page);
+    await page.getByTestId('sign-out').click();
+    await expect(page.getByText('Your account has been successfully logged out.')).toBeVisible();
+    await expect(page).toHaveURL(/\/index\/2020$/);
+    await expect(page.locator('ion-fab')).toHaveCount(0);
+    const [forget] = await standin.requests('hapus_onesignal');
+    expect(forget.keys).toEqual(['aksi', 'anggota_id']);
+    await standin.clearRequests();
+    await page.waitForTimeout(2500);
+    expect(await standin.requests('load_data_anggota')).toEqual([]);
+  });
+
+  test('is told about maintenance and the app ends on "OK"', async ({ page, standin }) => {
+    await signIn(page);
+    await standin.settings({ maintenance: 'y' });
+    await expect(page.getByText('QOR Maintance')).toBeVisible({ timeout: 3000 });
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('#ended')).toBeVisible();
+  });
+});
+
+test('the required-update alert leads to the store page and ends the app', async ({ page, standin }) => {
+  // The store's web page is outside this machine's reach: answer it locally.
+  await page.context().route(/com\.qorvana\.id/, (route) => route.fulfill({ body: 'store page' }));
+  await page.goto('/index/2020');
+  await expect(page.getByTestId('home-description')).toBeVisible();
+  await standin.settings({ versiapp: 'v0.0.8' });
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('There is an important update to be able to access the QOR application', {
+    timeout: 5000,
+  });
+  await page.mouse.click(10, 10); // a tap beside it does not close it
+  await expect(alert).toBeVisible();
+  const [store] = await Promise.all([
+    page.context().waitForEvent('page'),
+    alert.locator('button', { hasText: 'Update' }).click(),
+  ]);
+  expect(store.url()).toContain('com.qorvana.id');
+  await expect(page.locator('#ended')).toBeVisible();
+});

@@ -1,0 +1,210 @@
+import { randomBytes } from 'node:crypto';
+import { unlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { getSetting, type Db } from '../db.ts';
+import { idField, Refusal, textField, type Body } from '../fields.ts';
+import { hashPassword, verifyPassword } from '../passwords.ts';
+import { checkJpeg } from '../pictures.ts';
+import { currentEdition } from './event.ts';
+import type { ActionContext, Reply } from './index.ts';
+
+interface MemberRow {
+  id: number;
+  email: string;
+  nama: string;
+  member_type_id: number;
+  type_label: string;
+  country: string | null;
+  flag: string | null;
+  lblfromby: string;
+  photo: string;
+  status_info: string;
+  password_hash: string;
+  onesignal_id: string;
+  stmerah: string;
+}
+
+const memberQuery = `
+  SELECT m.*, t.label AS type_label, c.nama AS country, c.flag AS flag
+  FROM members m
+  JOIN member_types t ON t.id = m.member_type_id
+  LEFT JOIN countries c ON c.id = m.country_id`;
+
+export function findMember(db: Db, id: number): MemberRow | undefined {
+  return db.prepare(`${memberQuery} WHERE m.id = ?`).get(id) as MemberRow | undefined;
+}
+
+function requireMember(db: Db, body: Body): MemberRow {
+  const member = findMember(db, idField(body, 'anggota_id'));
+  if (!member) throw new Refusal('Member not found.');
+  return member;
+}
+
+// Uploaded photos are named by the server, never by the sender.
+const uploadedPhoto = (memberId: number) => new RegExp(`^u${memberId}-[0-9a-f]{16}\\.jpg$`);
+const maxPictureBytes = 5 * 1024 * 1024;
+
+export function loadSidemenu(_body: Body, { db }: ActionContext): Reply {
+  const current = currentEdition(db);
+  const entries = db
+    .prepare('SELECT id, urllink, namalink, kind FROM side_menu ORDER BY sort, id')
+    .all() as Array<{
+    id: number;
+    urllink: string;
+    namalink: string;
+    kind: 'link' | 'group' | 'editions';
+  }>;
+  const children = db.prepare(
+    'SELECT urllinksub, namalinksub FROM side_submenu WHERE menu_id = ? ORDER BY sort, id',
+  );
+  const pastEditions = db.prepare(
+    'SELECT id, tahun, menu_label FROM editions WHERE id <> ? ORDER BY tahun DESC, id DESC',
+  );
+  const result = entries.map((e) => {
+    const entry = { urllink: e.urllink, namalink: e.namalink };
+    if (e.kind === 'link') return entry;
+    if (e.kind === 'group') return { ...entry, submenu: children.all(e.id) };
+    const past = pastEditions.all(current.id) as Array<{ id: number; tahun: string; menu_label: string }>;
+    return {
+      ...entry,
+      submenu: past.map((p) => ({ idperiode: String(p.id), tahun: p.tahun, namag: p.menu_label })),
+    };
+  });
+  return { success: true, result, idperiode: String(current.id), logos: getSetting(db, 'logos') ?? '' };
+}
+
+export function loadDataAnggota(body: Body, { db }: ActionContext): Reply {
+  const m = requireMember(db, body);
+  return {
+    success: true,
+    nama: m.nama,
+    negara: m.country ?? '',
+    ccust: m.photo,
+    usrtipe: m.type_label,
+    userinfo: m.status_info,
+    nama_website: getSetting(db, 'nama_website') ?? '',
+    stmerah: m.stmerah,
+  };
+}
+
+export function cekVersion(_body: Body, { db }: ActionContext): Reply {
+  const versiapp = getSetting(db, 'versiapp');
+  // A NULL version is left out on purpose: the app must treat a reply without it as a different version.
+  return {
+    success: true,
+    stmaintancae: getSetting(db, 'maintenance') ?? 'n',
+    ...(versiapp === null ? {} : { versiapp }),
+  };
+}
+
+export function loadAkunUser(body: Body, { db }: ActionContext): Reply {
+  const m = requireMember(db, body);
+  return {
+    success: true,
+    nama: m.nama,
+    email: m.email,
+    userinfo: m.status_info,
+    negara: m.country ?? '',
+    ccust: m.photo,
+    usrtipe: m.type_label,
+    covercustbendera: m.flag ?? 'no',
+  };
+}
+
+/** The record the app keeps while signed in. It holds nothing secret. */
+function signedInRecord(m: MemberRow): Reply {
+  return {
+    anggota_id: String(m.id),
+    tipe_anggota_id: String(m.member_type_id),
+    user_tipe: m.type_label,
+    user_nama: m.nama,
+    email: m.email,
+    negara: m.country ?? '',
+    user_image: m.photo,
+    bendera: m.flag ?? 'no',
+    userinfo: m.status_info,
+  };
+}
+
+export async function prosesLogin(body: Body, { db }: ActionContext): Promise<Reply> {
+  const email = textField(body, 'email_address', 320);
+  const password = textField(body, 'password', 1024);
+  const playerId = textField(body, 'onesignalid', 200, true) ?? '';
+  const found = db.prepare(`${memberQuery} WHERE m.email = ?`).get(email) as MemberRow | undefined;
+  if (!(await verifyPassword(password, found?.password_hash)) || !found) {
+    return { success: false, msg: 'Email or password is incorrect' };
+  }
+  if (playerId !== '') {
+    // One device, one member: a phone handed to another member stops receiving the first member's notices.
+    db.transaction(() => {
+      db.prepare(`UPDATE members SET onesignal_id = '' WHERE onesignal_id = ? AND id <> ?`).run(
+        playerId,
+        found.id,
+      );
+      db.prepare('UPDATE members SET onesignal_id = ? WHERE id = ?').run(playerId, found.id);
+    })();
+  }
+  return { success: true, msg: 'Login successful', result: signedInRecord(found) };
+}
+
+export function hapusOnesignal(body: Body, { db }: ActionContext): Reply {
+  const m = requireMember(db, body);
+  db.prepare(`UPDATE members SET onesignal_id = '' WHERE id = ?`).run(m.id);
+  return { success: true };
+}
+
+function decodePicture(text: string): Buffer {
+  const compact = text.replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact) || compact.length % 4 === 1) {
+    throw new Refusal('The picture was refused: "gambar" must be the bare base64 text of a JPEG file.');
+  }
+  const bytes = Buffer.from(compact, 'base64');
+  if (bytes.length > maxPictureBytes)
+    throw new Refusal(`The picture was refused: it is larger than ${maxPictureBytes / 1024 / 1024} MB.`);
+  const check = checkJpeg(bytes);
+  if (!check.ok) throw new Refusal(`The picture was refused: ${check.reason}.`);
+  return bytes;
+}
+
+export async function simpanDataAkun(body: Body, { db, picturesDir }: ActionContext): Promise<Reply> {
+  // Everything is checked before anything is written, so a refused save changes nothing.
+  const id = idField(body, 'anggota_id');
+  textField(body, 'usernama', 200, true); // sent by the app, but the name is not the member's to change
+  const userinfo = textField(body, 'userinfo', 250, true);
+  const userpass = textField(body, 'userpass', 200, true) ?? '';
+  const gambar = textField(body, 'gambar', 8 * 1024 * 1024, true) ?? '';
+  const picture = gambar === '' ? undefined : decodePicture(gambar);
+  if (!findMember(db, id)) throw new Refusal('Member not found.');
+  const passwordHash = userpass === '' ? undefined : await hashPassword(userpass);
+
+  let newPhoto: string | undefined;
+  const folder = path.join(picturesDir, 'bg-anggota');
+  if (picture) {
+    newPhoto = `u${id}-${randomBytes(8).toString('hex')}.jpg`;
+    writeFileSync(path.join(folder, newPhoto), picture);
+  }
+  let oldPhoto: string | undefined;
+  try {
+    db.transaction(() => {
+      // Read again inside the transaction: the member may have changed while the password was hashed.
+      const m = findMember(db, id);
+      if (!m) throw new Refusal('Member not found.');
+      oldPhoto = m.photo;
+      if (userinfo !== undefined)
+        db.prepare('UPDATE members SET status_info = ? WHERE id = ?').run(userinfo, id);
+      if (passwordHash) db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+      if (newPhoto) db.prepare('UPDATE members SET photo = ? WHERE id = ?').run(newPhoto, id);
+    })();
+  } catch (err) {
+    if (newPhoto) unlinkSync(path.join(folder, newPhoto));
+    throw err;
+  }
+  if (newPhoto && oldPhoto && uploadedPhoto(id).test(oldPhoto)) {
+    try {
+      unlinkSync(path.join(folder, oldPhoto));
+    } catch {
+      // Already gone: nothing to tidy.
+    }
+  }
+  return { success: true, msg: 'Data change successful' };
+}

@@ -1,0 +1,193 @@
+import { getSetting, type Db } from '../db.ts';
+import { countField, idField, Refusal, type Body } from '../fields.ts';
+import type { ActionContext, Reply } from './index.ts';
+
+export interface EditionRow {
+  id: number;
+  tahun: string;
+  nama: string;
+  menu_label: string;
+  ev_lokasi: string;
+  ev_bulan: string;
+  ev_tgl_mulai: string;
+  ev_tgl_akhir: string;
+  deskripsi_en: string;
+  deskripsi_id: string;
+  categories_desk_en: string;
+  categories_desk_id: string;
+  jumlahk: string;
+  jumlahp: string;
+  rundown_desk_en: string;
+  rundown_desk_id: string;
+}
+
+// A page may ask for any number of rows; more than this in one reply is never useful to a phone.
+const maxPageRows = 100;
+
+export function currentEdition(db: Db): EditionRow {
+  const id = getSetting(db, 'current_edition_id');
+  const row = db.prepare('SELECT * FROM editions WHERE id = ?').get(id) as EditionRow | undefined;
+  if (!row) throw new Error('the current edition is missing from the database');
+  return row;
+}
+
+/**
+ * The edition a list request is about: the current one when the request names none, else the one whose
+ * id and year both match (null when none does: the reply is then empty, not another edition's).
+ */
+function requestedEdition(body: Body, db: Db): { edition: EditionRow | null; idperiode: string } {
+  const id = idField(body, 'idperiode', true);
+  const hasYear = body['tahun'] !== undefined && body['tahun'] !== null;
+  if (id === undefined && !hasYear) {
+    const edition = currentEdition(db);
+    return { edition, idperiode: String(edition.id) };
+  }
+  if (id === undefined || !hasYear)
+    throw new Refusal('Fields "idperiode" and "tahun" are sent together, to name a past edition.');
+  const y = body['tahun'];
+  if (!(
+    (typeof y === 'string' && /^\d{4}$/.test(y)) ||
+    (typeof y === 'number' && Number.isInteger(y) && y >= 1000 && y <= 9999)
+  )) {
+    throw new Refusal('Field "tahun" must be a year (four digits, as a text or a number).');
+  }
+  const edition = db.prepare('SELECT * FROM editions WHERE id = ? AND tahun = ?').get(id, String(y)) as
+    EditionRow | undefined;
+  return { edition: edition ?? null, idperiode: String(id) };
+}
+
+function site(db: Db): { nama_website: string; labelqor: string } {
+  return { nama_website: getSetting(db, 'nama_website') ?? '', labelqor: getSetting(db, 'label_qor') ?? '' };
+}
+
+function page(body: Body, defaultLimit: number): { start: number; limit: number } {
+  const start = countField(body, 'start', 0, 1_000_000);
+  const limit = Math.min(countField(body, 'limit', defaultLimit, 10_000), maxPageRows);
+  return { start, limit };
+}
+
+/** The fields every list reply carries beside its rows. */
+function listHeader(db: Db, edition: EditionRow | null, idperiode: string): Reply {
+  return { success: true, ...site(db), namagprd: edition?.nama ?? '', idperiode };
+}
+
+export function loadSetting(_body: Body, { db }: ActionContext): Reply {
+  const e = currentEdition(db);
+  return {
+    success: true,
+    idperiode: String(e.id),
+    result: {
+      nama_website: getSetting(db, 'nama_website') ?? '',
+      label_qor: getSetting(db, 'label_qor') ?? '',
+      deskripsi_utama_en: e.deskripsi_en,
+      deskripsi_utama_id: e.deskripsi_id,
+      ev_lokasi: e.ev_lokasi,
+      ev_bulan: e.ev_bulan,
+      ev_tgl_mulai: e.ev_tgl_mulai,
+      ev_tgl_akhir: e.ev_tgl_akhir,
+      ev_tahun: e.tahun,
+      qorperiodethewinnerlbl: getSetting(db, 'qorperiodethewinnerlbl') ?? '',
+    },
+  };
+}
+
+export function loadSliders(_body: Body, { db }: ActionContext): Reply {
+  const rows = db.prepare('SELECT image FROM sliders ORDER BY sort, id').pluck().all() as string[];
+  return { success: true, result: rows.map((img_slider) => ({ img_slider })) };
+}
+
+export function loadMenutop(_body: Body, { db }: ActionContext): Reply {
+  return {
+    success: true,
+    result: db.prepare('SELECT urllink, namalink FROM menu_top ORDER BY sort, id').all(),
+  };
+}
+
+export function loadAnggota(body: Body, { db }: ActionContext): Reply {
+  const code = String(idField(body, 'tipeanggota'));
+  const { edition, idperiode } = requestedEdition(body, db);
+  const { start, limit } = page(body, 20);
+  const rows = edition
+    ? (db
+        .prepare(
+          'SELECT id, nama, image FROM roster WHERE edition_id = ? AND tipeanggota = ? ORDER BY sort, id LIMIT ? OFFSET ?',
+        )
+        .all(edition.id, code, limit, start) as Array<{ id: number; nama: string; image: string }>)
+    : [];
+  return {
+    ...listHeader(db, edition, idperiode),
+    getperdata: String(rows.length),
+    result: rows.map((r) => ({ id: String(r.id), nama: r.nama, image: r.image })),
+  };
+}
+
+export function loadGallery(body: Body, { db }: ActionContext): Reply {
+  const { edition, idperiode } = requestedEdition(body, db);
+  const { start, limit } = page(body, 15);
+  const rows = edition
+    ? (db
+        .prepare(
+          'SELECT id, judul, image FROM gallery WHERE edition_id = ? ORDER BY sort, id LIMIT ? OFFSET ?',
+        )
+        .all(edition.id, limit, start) as Array<{ id: number; judul: string; image: string }>)
+    : [];
+  return {
+    ...listHeader(db, edition, idperiode),
+    getperdata: String(rows.length),
+    result: rows.map((r) => ({ id: String(r.id), judul: r.judul, image: r.image })),
+  };
+}
+
+export function loadCategories(body: Body, { db }: ActionContext): Reply {
+  const { edition, idperiode } = requestedEdition(body, db);
+  const rows = edition
+    ? (db
+        .prepare(
+          'SELECT id, image, namakateg, desken, deskid FROM categories WHERE edition_id = ? ORDER BY sort, id',
+        )
+        .all(edition.id) as Array<{
+        id: number;
+        image: string;
+        namakateg: string;
+        desken: string;
+        deskid: string;
+      }>)
+    : [];
+  return {
+    ...listHeader(db, edition, idperiode),
+    deskutmid: edition?.categories_desk_id ?? '',
+    deskutmen: edition?.categories_desk_en ?? '',
+    jumlahk: edition?.jumlahk ?? '0',
+    jumlahp: edition?.jumlahp ?? '0',
+    result: rows.map((r) => ({ ...r, id: String(r.id) })),
+  };
+}
+
+export function loadRundownqor(body: Body, { db }: ActionContext): Reply {
+  const { edition, idperiode } = requestedEdition(body, db);
+  const rows = edition
+    ? (db
+        .prepare('SELECT id, image FROM rundown WHERE edition_id = ? ORDER BY sort, id')
+        .all(edition.id) as Array<{ id: number; image: string }>)
+    : [];
+  return {
+    ...listHeader(db, edition, idperiode),
+    runddesid: edition?.rundown_desk_id ?? '',
+    runddesen: edition?.rundown_desk_en ?? '',
+    result: rows.map((r) => ({ id: String(r.id), image: r.image })),
+  };
+}
+
+function textPage(db: Db, key: string, prefix: string): Reply {
+  const row = db.prepare('SELECT html_en, html_id FROM texts WHERE key = ?').get(key) as
+    { html_en: string; html_id: string } | undefined;
+  return {
+    success: true,
+    idperiode: String(currentEdition(db).id),
+    result: { ...site(db), [`${prefix}id`]: row?.html_id ?? '', [`${prefix}en`]: row?.html_en ?? '' },
+  };
+}
+
+export const loadAbout = (_b: Body, { db }: ActionContext) => textPage(db, 'about', 'about');
+export const loadRulesconditions = (_b: Body, { db }: ActionContext) => textPage(db, 'rules', 'rules');
+export const loadTermsconditions = (_b: Body, { db }: ActionContext) => textPage(db, 'terms', 'terms');

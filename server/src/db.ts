@@ -1,0 +1,169 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Raised whenever the tables below change shape; an older file is then seeded anew at start. */
+export const schemaVersion = 1;
+
+// Members are accounts (they sign in and, later, chat); the people pages list a per-edition roster that may
+// point at an account. Messaging and group tables join this schema with the work that needs them.
+const schema = `
+CREATE TABLE settings (
+  key   TEXT PRIMARY KEY,
+  value TEXT               -- NULL: the value is left out of replies
+);
+
+CREATE TABLE editions (
+  id                 INTEGER PRIMARY KEY,
+  tahun              TEXT NOT NULL,
+  nama               TEXT NOT NULL,   -- the edition's name, as event pages title it
+  menu_label         TEXT NOT NULL,   -- its entry among the past editions of the side menu
+  ev_lokasi          TEXT NOT NULL,
+  ev_bulan           TEXT NOT NULL,
+  ev_tgl_mulai       TEXT NOT NULL,
+  ev_tgl_akhir       TEXT NOT NULL,
+  deskripsi_en       TEXT NOT NULL,
+  deskripsi_id       TEXT NOT NULL,
+  categories_desk_en TEXT NOT NULL,
+  categories_desk_id TEXT NOT NULL,
+  jumlahk            TEXT NOT NULL,
+  jumlahp            TEXT NOT NULL,
+  rundown_desk_en    TEXT NOT NULL,
+  rundown_desk_id    TEXT NOT NULL,
+  UNIQUE (id, tahun)
+);
+
+CREATE TABLE texts (
+  key     TEXT PRIMARY KEY,          -- about, rules, terms
+  html_en TEXT NOT NULL,
+  html_id TEXT NOT NULL
+);
+
+CREATE TABLE member_types (
+  id    INTEGER PRIMARY KEY,
+  label TEXT NOT NULL
+);
+
+CREATE TABLE countries (
+  id   INTEGER PRIMARY KEY,
+  nama TEXT NOT NULL,
+  flag TEXT                          -- file in bg-negara; NULL when there is none
+);
+
+CREATE TABLE members (
+  id             INTEGER PRIMARY KEY,
+  email          TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  nama           TEXT NOT NULL,
+  member_type_id INTEGER NOT NULL REFERENCES member_types(id),
+  country_id     INTEGER REFERENCES countries(id),
+  lblfromby      TEXT NOT NULL DEFAULT '',
+  photo          TEXT NOT NULL DEFAULT 'noavatar.jpg',
+  status_info    TEXT NOT NULL DEFAULT '',
+  password_hash  TEXT NOT NULL,
+  onesignal_id   TEXT NOT NULL DEFAULT '',
+  stmerah        TEXT NOT NULL DEFAULT 'no'   -- unread marker; messaging work will derive it
+);
+
+CREATE TABLE roster (
+  id          INTEGER PRIMARY KEY,
+  edition_id  INTEGER NOT NULL REFERENCES editions(id),
+  tipeanggota TEXT NOT NULL,        -- 1 judging board, 2 organising team, 3 speakers
+  nama        TEXT NOT NULL,
+  image       TEXT NOT NULL,
+  member_id   INTEGER REFERENCES members(id),
+  sort        INTEGER NOT NULL
+);
+CREATE INDEX roster_page ON roster (edition_id, tipeanggota, sort);
+
+CREATE TABLE gallery (
+  id         INTEGER PRIMARY KEY,
+  edition_id INTEGER NOT NULL REFERENCES editions(id),
+  judul      TEXT NOT NULL,
+  image      TEXT NOT NULL,
+  sort       INTEGER NOT NULL
+);
+CREATE INDEX gallery_page ON gallery (edition_id, sort);
+
+CREATE TABLE categories (
+  id         INTEGER PRIMARY KEY,
+  edition_id INTEGER NOT NULL REFERENCES editions(id),
+  namakateg  TEXT NOT NULL,
+  image      TEXT NOT NULL,
+  desken     TEXT NOT NULL,
+  deskid     TEXT NOT NULL,
+  sort       INTEGER NOT NULL
+);
+
+CREATE TABLE rundown (
+  id         INTEGER PRIMARY KEY,
+  edition_id INTEGER NOT NULL REFERENCES editions(id),
+  image      TEXT NOT NULL,
+  sort       INTEGER NOT NULL
+);
+
+CREATE TABLE sliders (
+  id    INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  sort  INTEGER NOT NULL
+);
+
+CREATE TABLE menu_top (
+  id       INTEGER PRIMARY KEY,
+  urllink  TEXT NOT NULL,
+  namalink TEXT NOT NULL,
+  sort     INTEGER NOT NULL
+);
+
+CREATE TABLE side_menu (
+  id       INTEGER PRIMARY KEY,
+  urllink  TEXT NOT NULL,
+  namalink TEXT NOT NULL,
+  kind     TEXT NOT NULL CHECK (kind IN ('link', 'group', 'editions')),
+  sort     INTEGER NOT NULL
+);
+
+CREATE TABLE side_submenu (
+  id          INTEGER PRIMARY KEY,
+  menu_id     INTEGER NOT NULL REFERENCES side_menu(id),
+  urllinksub  TEXT NOT NULL,
+  namalinksub TEXT NOT NULL,
+  sort        INTEGER NOT NULL
+);
+`;
+
+export function openDb(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.pragma('user_version', { simple: true }) === schemaVersion;
+}
+
+/** Drops every table and creates the current schema, empty. Call inside a transaction. */
+export function recreateSchema(db: Db): void {
+  const tables = db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .pluck()
+    .all() as string[];
+  for (const t of tables) db.exec(`DROP TABLE "${t.replaceAll('"', '""')}"`);
+  db.exec(schema);
+}
+
+export function markSeeded(db: Db): void {
+  db.pragma(`user_version = ${schemaVersion}`);
+}
+
+export function getSetting(db: Db, key: string): string | null {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string | null } | undefined;
+  return row ? row.value : null;
+}
+
+export function setSetting(db: Db, key: string, value: string | null): void {
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

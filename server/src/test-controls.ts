@@ -1,0 +1,158 @@
+import type { Db } from './db.ts';
+import { setSetting, getSetting } from './db.ts';
+import { findMember } from './actions/account.ts';
+import { scriptOf, type PushNotice } from './actions/index.ts';
+
+/** What an injected fault sends instead of the real answer. */
+export type FaultBody = 'empty' | 'null' | 'notjson' | { json: unknown };
+
+export interface Fault {
+  aksi: string;
+  delayMs: number;
+  status?: number;
+  body?: FaultBody;
+  /** Requests still to be hit; undefined: until cleared. */
+  remaining?: number;
+}
+
+export interface LoggedRequest {
+  file: string;
+  aksi: string | null;
+  keys: string[];
+  body: unknown;
+}
+
+const maxLogged = 2000;
+const maxLoggedText = 2000;
+
+// Pictures arrive as megabytes of base64; the log keeps their start, which is enough to see what was sent.
+function shorten(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > maxLoggedText)
+    return `${value.slice(0, 64)}… (${value.length} characters)`;
+  if (Array.isArray(value)) return value.map(shorten);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shorten(v)]));
+  return value;
+}
+
+/** The test-mode record of what came in and what should go wrong. Lives in memory only. */
+export class TestState {
+  requests: LoggedRequest[] = [];
+  faults = new Map<string, Fault>();
+  pushes: PushNotice[] = [];
+
+  record(file: string, body: unknown): void {
+    const isObject = body !== null && typeof body === 'object' && !Array.isArray(body);
+    const fields = isObject ? (body as Record<string, unknown>) : {};
+    this.requests.push({
+      file,
+      aksi: typeof fields['aksi'] === 'string' ? fields['aksi'] : null,
+      keys: Object.keys(fields),
+      body: shorten(body),
+    });
+    if (this.requests.length > maxLogged) this.requests.splice(0, this.requests.length - maxLogged);
+  }
+
+  /** The fault for this action, counting the request against it. */
+  take(aksi: string): Fault | undefined {
+    const fault = this.faults.get(aksi);
+    if (!fault) return undefined;
+    if (fault.remaining !== undefined && --fault.remaining <= 0) this.faults.delete(aksi);
+    return fault;
+  }
+
+  clear(): void {
+    this.requests = [];
+    this.faults.clear();
+    this.pushes.length = 0;
+  }
+}
+
+export class ControlError extends Error {}
+
+type Json = Record<string, unknown>;
+
+function asObject(body: unknown): Json {
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw new ControlError('The body must be a JSON object.');
+  return body as Json;
+}
+
+export function parseFault(input: unknown): Fault {
+  const b = asObject(input);
+  const aksi = b['aksi'];
+  if (typeof aksi !== 'string' || !scriptOf(aksi))
+    throw new ControlError('"aksi" must name an action the server answers.');
+  const delayMs = b['delayMs'] ?? 0;
+  if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 600_000) {
+    throw new ControlError('"delayMs" must be a whole number of milliseconds up to 600000.');
+  }
+  const fault: Fault = { aksi, delayMs };
+  if (b['status'] !== undefined) {
+    const s = b['status'];
+    if (typeof s !== 'number' || !Number.isInteger(s) || s < 200 || s > 599)
+      throw new ControlError('"status" must be an HTTP status (200-599).');
+    fault.status = s;
+  }
+  if (b['body'] !== undefined) {
+    const v = b['body'];
+    fault.body = v === 'empty' || v === 'null' || v === 'notjson' ? v : { json: v };
+  }
+  if (b['times'] !== undefined) {
+    const t = b['times'];
+    if (typeof t !== 'number' || !Number.isInteger(t) || t < 1)
+      throw new ControlError('"times" must be a whole number from 1.');
+    fault.remaining = t;
+  }
+  return fault;
+}
+
+/** Server-decided values: the maintenance flag and the app version the server expects. */
+export function applySettings(db: Db, input: unknown): Json {
+  const b = asObject(input);
+  const known = ['maintenance', 'versiapp'];
+  const unknown = Object.keys(b).filter((k) => !known.includes(k));
+  if (unknown.length)
+    throw new ControlError(`Unknown setting(s): ${unknown.join(', ')}; known: ${known.join(', ')}.`);
+  // Any text is taken as is, so replies such as 'Y' or 'yes' can be tried; a null version leaves it out of replies.
+  if (b['maintenance'] !== undefined && typeof b['maintenance'] !== 'string')
+    throw new ControlError('"maintenance" must be a text.');
+  if (b['versiapp'] !== undefined && b['versiapp'] !== null && typeof b['versiapp'] !== 'string') {
+    throw new ControlError('"versiapp" must be a text or null.');
+  }
+  db.transaction(() => {
+    if (b['maintenance'] !== undefined) setSetting(db, 'maintenance', b['maintenance'] as string);
+    if (b['versiapp'] !== undefined) setSetting(db, 'versiapp', b['versiapp'] as string | null);
+  })();
+  return { maintenance: getSetting(db, 'maintenance'), versiapp: getSetting(db, 'versiapp') };
+}
+
+function memberId(value: unknown): number {
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0)
+    throw new ControlError('"anggota_id" must be a member id.');
+  return n;
+}
+
+export function memberState(db: Db, idValue: unknown): Json {
+  const m = findMember(db, memberId(idValue));
+  if (!m) throw new ControlError('No such member.');
+  return {
+    anggota_id: String(m.id),
+    stmerah: m.stmerah,
+    onesignalid: m.onesignal_id,
+    userinfo: m.status_info,
+    photo: m.photo,
+  };
+}
+
+export function applyMember(db: Db, input: unknown): Json {
+  const b = asObject(input);
+  const id = memberId(b['anggota_id']);
+  if (!findMember(db, id)) throw new ControlError('No such member.');
+  if (b['stmerah'] !== undefined) {
+    if (typeof b['stmerah'] !== 'string') throw new ControlError('"stmerah" must be a text.');
+    db.prepare('UPDATE members SET stmerah = ? WHERE id = ?').run(b['stmerah'], id);
+  }
+  return memberState(db, id);
+}
