@@ -1,7 +1,10 @@
 import { DEMO, expect, openMenu, signIn, storedMemberId, test } from './support';
 
 test.describe('a visitor', () => {
-  test('lands on the home page of the current edition with the menus the server sends', async ({ page, standin }) => {
+  test('lands on the home page of the current edition with the menus the server sends', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/index\/2020$/);
     await expect(page.getByTestId('home-description')).toContainText('Welcome to QOR Festival 2021');
@@ -90,7 +93,10 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('signin-submit')).not.toHaveClass(/button-disabled/);
   });
 
-  test('signs in: member card, chat button and the red dot following the server', async ({ page, standin }) => {
+  test('signs in: member card, chat button and the red dot following the server', async ({
+    page,
+    standin,
+  }) => {
     await page.getByLabel('Email address').fill(DEMO.email);
     await page.getByLabel('Password').fill(DEMO.password);
     await submit(page);
@@ -123,7 +129,10 @@ test.describe('a signed-in member', () => {
     await expect(page.getByTestId('member-card')).toContainText('Ayu Lestari');
   });
 
-  test('signs out from another screen and lands on the home page with the menu closed', async ({ page, standin }) => {
+  test('signs out from another screen and lands on the home page with the menu closed', async ({
+    page,
+    standin,
+  }) => {
     await signIn(page);
     await page.getByTestId('top-menu').locator('ion-button').nth(1).click();
     await expect(page).not.toHaveURL(/\/index\//);

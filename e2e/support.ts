@@ -65,7 +65,11 @@ export const test = base.extend<{ standin: StandIn }>({
 /** The side menu, opened with its button in the page header. */
 export async function openMenu(page: Page): Promise<void> {
   // During a page transition both pages show; the newest is the last in the outlet.
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last().locator('ion-menu-button').click();
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .last()
+    .locator('ion-menu-button')
+    .click();
   await expect(page.locator('ion-menu.show-menu')).toBeVisible();
 }
 

@@ -10,25 +10,35 @@ const word = (size, color) =>
 
 const pictures = [
   {
-    file: out + 'QOR-LONGW1-XEL.png', w: 600, h: 160,
+    file: out + 'QOR-LONGW1-XEL.png',
+    w: 600,
+    h: 160,
     html: `<div style="display:flex;flex-direction:column;align-items:center;justify-content:center;height:100%">${word(84)}<div style="font:400 20px Arial;color:#555;letter-spacing:6px">INTERNATIONAL FESTIVAL</div></div>`,
   },
   {
-    file: out + 'QORVANA-SM.png', w: 120, h: 120,
+    file: out + 'QORVANA-SM.png',
+    w: 120,
+    h: 120,
     html: `<div style="width:120px;height:120px;border-radius:50%;background:${gradient};display:flex;align-items:center;justify-content:center;font:700 64px Arial;color:#fff">Q</div>`,
   },
   {
-    file: out + 'oops-tidak-ada-koneksi.png', w: 300, h: 240,
+    file: out + 'oops-tidak-ada-koneksi.png',
+    w: 300,
+    h: 240,
     html: `<div style="display:flex;flex-direction:column;align-items:center;justify-content:center;height:100%;font-family:Arial;color:#c1c1c1">
       <svg width="110" height="90" viewBox="0 0 110 90"><path d="M10 40 Q55 0 100 40" stroke="#c1c1c1" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M28 58 Q55 32 82 58" stroke="#c1c1c1" stroke-width="8" fill="none" stroke-linecap="round"/><circle cx="55" cy="78" r="8" fill="#c1c1c1"/><line x1="15" y1="10" x2="95" y2="85" stroke="#E94584" stroke-width="8" stroke-linecap="round"/></svg>
       <div style="font-size:26px;font-weight:700;margin-top:12px;color:#fff">Oops!</div><div style="font-size:15px;margin-top:4px">No internet connection</div></div>`,
   },
   {
-    file: out + 'bali-figur1.png', w: 120, h: 170,
+    file: out + 'bali-figur1.png',
+    w: 120,
+    h: 170,
     html: `<svg width="120" height="170" viewBox="0 0 120 170"><g fill="#ffffff"><path d="M60 5 L75 40 L45 40 Z"/><circle cx="60" cy="55" r="14"/><path d="M35 75 Q60 65 85 75 L95 120 L25 120 Z"/><path d="M20 120 L100 120 L110 165 L10 165 Z"/><path d="M10 80 L35 78 L30 88 Z"/><path d="M110 80 L85 78 L90 88 Z"/></g></svg>`,
   },
   {
-    file: 'src/assets/icon/favicon.png', w: 64, h: 64,
+    file: 'src/assets/icon/favicon.png',
+    w: 64,
+    h: 64,
     html: `<div style="width:64px;height:64px;border-radius:14px;background:${gradient};display:flex;align-items:center;justify-content:center;font:700 40px Arial;color:#fff">Q</div>`,
   },
 ];

@@ -228,7 +228,13 @@ describe('AppComponent root polls and menu', () => {
     ] as const)('group key %j flips %s only', (key, flag) => {
       const root = create();
       root.menuItemHandler(key);
-      const flags = ['showSubmenu', 'showSubmenu_dua', 'showSubmenu_tiga', 'showSubmenu_empat', 'showSubmenu_lima'] as const;
+      const flags = [
+        'showSubmenu',
+        'showSubmenu_dua',
+        'showSubmenu_tiga',
+        'showSubmenu_empat',
+        'showSubmenu_lima',
+      ] as const;
       for (const f of flags) expect(root[f]()).toBe(f === flag);
       root.menuItemHandler(key);
       expect(root[flag]()).toBe(false);

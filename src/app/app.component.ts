@@ -101,7 +101,8 @@ export class AppComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.unsubscribeLogin();
-    for (const t of [this.interval, this.intervalonsgnl, this.intervals, this.intervalversix]) clearInterval(t);
+    for (const t of [this.interval, this.intervalonsgnl, this.intervals, this.intervalversix])
+      clearInterval(t);
   }
 
   // ---- the side menu ----
@@ -320,12 +321,19 @@ export class AppComponent implements OnDestroy {
       void this.navCtrl.navigateForward(path);
     } else if (kind === 'pesangrup') {
       this.stklik.set('no');
-      void this.navCtrl.navigateForward(routePath('qor-chat-grup', text(data['chatid']), text(data['namagrup'])));
+      void this.navCtrl.navigateForward(
+        routePath('qor-chat-grup', text(data['chatid']), text(data['namagrup'])),
+      );
     }
   }
 
   async showAlert(title: string, msg: string, task: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: title, subHeader: msg, cssClass: 'alert-wide', buttons: [task] });
+    const alert = await this.alertCtrl.create({
+      header: title,
+      subHeader: msg,
+      cssClass: 'alert-wide',
+      buttons: [task],
+    });
     await alert.present();
   }
 
@@ -347,7 +355,10 @@ export class AppComponent implements OnDestroy {
     this.startStoragePoll();
     void this.navCtrl.navigateRoot('/index/2020');
     void this.menu.close('custom');
-    const toast = await this.toastCtrl.create({ message: 'Your account has been successfully logged out.', duration: 2000 });
+    const toast = await this.toastCtrl.create({
+      message: 'Your account has been successfully logged out.',
+      duration: 2000,
+    });
     await toast.present();
   }
 

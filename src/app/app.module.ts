@@ -34,6 +34,7 @@ import { SplashScreenAdapter } from './platform/splash-screen';
 import { KeyboardAdapter } from './platform/keyboard';
 import { PushClient } from './platform/push-client';
 import { AppStore } from './platform/app-store';
+import { QorAkunInfoPageModule } from './pages/index/qor-akun-info/qor-akun-info.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -59,11 +60,14 @@ import { AppStore } from './platform/app-store';
     IonSkeletonText,
     IonFab,
     IonFabButton,
+    // The dialog screens, built in from the start so that they open without loading.
+    QorAkunInfoPageModule,
   ],
   providers: [
     provideZonelessChangeDetection(),
     // Ionic's HTML templates in toasts and alerts stay off: server texts are shown as plain text.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    // Dialog inputs are signal inputs, which only Angular's setInput reaches (not a plain assignment).
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     KeyValueStore,
     provideHttpClient(),
     StatusBarAdapter,

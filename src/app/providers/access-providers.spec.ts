@@ -2,7 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, ToastController } from '@ionic/angular';
-import { AccessProviders, AksiFailure, REQUEST_TIMEOUT_MS, isSuccess, passesEventTest } from './access-providers';
+import {
+  AccessProviders,
+  AksiFailure,
+  REQUEST_TIMEOUT_MS,
+  isSuccess,
+  passesEventTest,
+} from './access-providers';
 import { aksiBody } from './aksi';
 
 describe('AccessProviders', () => {
@@ -46,7 +52,10 @@ describe('AccessProviders', () => {
 
   describe('postData', () => {
     it('posts the body as JSON in the given key order, unset fields left out, with the one content type', async () => {
-      const reply = api.postData({ aksi: 'load_anggota', tipeanggota: '3', idperiode: undefined, start: 0, limit: 20 }, 'api_load.php');
+      const reply = api.postData(
+        { aksi: 'load_anggota', tipeanggota: '3', idperiode: undefined, start: 0, limit: 20 },
+        'api_load.php',
+      );
       const req = http.expectOne(api.server + 'api_load.php');
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe('{"aksi":"load_anggota","tipeanggota":"3","start":0,"limit":20}');
@@ -65,12 +74,19 @@ describe('AccessProviders', () => {
     });
 
     it.each([
-      ['a 500 status with a JSON body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"success":true}', { status: 500, statusText: 'x' })],
+      [
+        'a 500 status with a JSON body',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('{"success":true}', { status: 500, statusText: 'x' }),
+      ],
       ['an empty body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('')],
       ['the JSON text null', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('null')],
       ['a JSON list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('[1]')],
       ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
-      ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+      [
+        'no connection',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
     ])('fails on %s', async (_case, answer) => {
       const reply = api.postData({ aksi: 'load_sidemenu' }, 'api_load.php');
       answer(http.expectOne(api.server + 'api_load.php'));
@@ -107,7 +123,9 @@ describe('AccessProviders', () => {
   it('aksi() posts an action from the index to its script, fields in the index order', async () => {
     const reply = api.aksi('proses_login', { onesignalid: '', password: ' ', email_address: 'a@b' });
     const req = http.expectOne(api.server + 'api_proses.php');
-    expect(req.request.body).toBe('{"aksi":"proses_login","email_address":"a@b","password":" ","onesignalid":""}');
+    expect(req.request.body).toBe(
+      '{"aksi":"proses_login","email_address":"a@b","password":" ","onesignalid":""}',
+    );
     req.flush('{}');
     await reply;
     expect(aksiBody('load_setting', { stray: 'x' })).toEqual({ aksi: 'load_setting' });
@@ -120,8 +138,16 @@ describe('AccessProviders', () => {
       await api.presentTimeout();
       expect(toasts).toEqual([{ message: 'Hi', duration: 2000 }]);
       expect(alerts.map((a) => a.options)).toEqual([
-        { message: 'Weak connection, check your internet network again and try again.', cssClass: 'alert-wide', buttons: ['OK'] },
-        { message: 'Timeout, make sure your internet network is stable.', cssClass: 'alert-wide', buttons: ['OK'] },
+        {
+          message: 'Weak connection, check your internet network again and try again.',
+          cssClass: 'alert-wide',
+          buttons: ['OK'],
+        },
+        {
+          message: 'Timeout, make sure your internet network is stable.',
+          cssClass: 'alert-wide',
+          buttons: ['OK'],
+        },
       ]);
     });
 

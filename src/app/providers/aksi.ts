@@ -17,7 +17,11 @@ interface ActionSpec {
 }
 
 const read = (fields: readonly string[], test: ReplyTest): ActionSpec => ({ file: LOAD, fields, test });
-const write = (fields: readonly string[], test: ReplyTest = 'true'): ActionSpec => ({ file: PROSES, fields, test });
+const write = (fields: readonly string[], test: ReplyTest = 'true'): ActionSpec => ({
+  file: PROSES,
+  fields,
+  test,
+});
 
 const edition = ['idperiode', 'tahun'];
 
@@ -41,10 +45,16 @@ export const AKSI = {
   load_spgrup_chat: read(['anggota_id'], 'true'),
   load_users_allchat: read(['anggota_id'], 'true'),
   load_informasi: read([], 'none'),
-  load_users_chat_grup: read(['primarykeychat', 'anggota_id', 'terakhir_lihat_grup', 'start', 'limit'], 'true'),
+  load_users_chat_grup: read(
+    ['primarykeychat', 'anggota_id', 'terakhir_lihat_grup', 'start', 'limit'],
+    'true',
+  ),
   load_informasi_single: read(['idinfo'], 'true'),
   load_users_chat: read(['primarykeychat', 'anggota_id', 'user2_id', 'start', 'limit'], 'true'),
-  load_diskusi_chat_grup: read(['primarykeychat', 'anggota_id', 'terakhir_lihat_grup', 'start', 'limit'], 'true'),
+  load_diskusi_chat_grup: read(
+    ['primarykeychat', 'anggota_id', 'terakhir_lihat_grup', 'start', 'limit'],
+    'true',
+  ),
   load_users: read(['anggota_id', 'tipeagtid', 'start', 'limit'], 'none'),
   load_users_search: read(['anggota_id', 'tipeagtid', 'valuey'], 'none'),
   load_users_grup_buff: read(['anggota_id', 'user_tipe', 'param_idx'], 'none'),
@@ -62,7 +72,14 @@ export const AKSI = {
   proses_undanggroup: write(['anggota_id', 'param_id', 'users']),
   proses_ubahagt_groupdiskus: write(['olehanggota_id', 'param_id', 'agt_id']),
   proses_send_chat_grup: write(['anggota_id', 'pesan_chat', 'primarykeychat', 'images_chat']),
-  proses_send_chat: write(['anggota_id', 'user2_id', 'pesan_chat', 'primarykeychat', 'onesignalid', 'images_chat']),
+  proses_send_chat: write([
+    'anggota_id',
+    'user2_id',
+    'pesan_chat',
+    'primarykeychat',
+    'onesignalid',
+    'images_chat',
+  ]),
 } as const satisfies Record<string, ActionSpec>;
 
 export type AksiName = keyof typeof AKSI;

@@ -68,6 +68,15 @@ export interface AkunUser {
   covercustbendera?: string;
 }
 
+/**
+ * The account in a "load_akun_user" reply, whose fields stand at the top level. A reply without a
+ * name (a refusal, an empty object) holds no account, so the screen keeps its loading state.
+ */
+export function akunRecord(reply: AksiReply): AkunUser | undefined {
+  const nama = reply['nama'];
+  return typeof nama === 'string' || typeof nama === 'number' ? (reply as AkunUser) : undefined;
+}
+
 /** The member card of the side menu, as the header poll returns it. */
 export interface DataAnggota {
   nama?: string;
@@ -89,6 +98,13 @@ export interface ImageRow {
 export interface CategoryRow extends ImageRow {
   namakateg?: string;
   desken?: string;
+}
+
+/** The `result` of the about, rules and terms replies: the site texts and the page's two HTML texts. */
+export interface TextRecord {
+  nama_website?: string;
+  labelqor?: string;
+  [field: string]: unknown;
 }
 
 /** What a dialog is opened with. */

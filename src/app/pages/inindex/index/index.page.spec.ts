@@ -42,12 +42,20 @@ describe('home page and version check', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AccessProviders, useValue: { server: 'https://qor.test/', aksi } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+        {
+          provide: LoadingController,
+          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+        },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
         { provide: PhotoViewer, useValue: { show: vi.fn() } },
         {
           provide: AlertController,
-          useValue: { create: async (o: Record<string, unknown>) => (alerts.push(o), { present: async () => undefined }) },
+          useValue: {
+            create: async (o: Record<string, unknown>) => (
+              alerts.push(o),
+              { present: async () => undefined }
+            ),
+          },
         },
         { provide: AppStore, useValue: { open: storeOpen } },
         { provide: AppExit, useValue: { exit } },
@@ -82,7 +90,9 @@ describe('home page and version check', () => {
       '3',
       '3',
     ]);
-    expect(home.slidePicture(home.ksliders()[0])).toBe('https://qor.test//assets/images/bg-thechampions/s1.jpg');
+    expect(home.slidePicture(home.ksliders()[0])).toBe(
+      'https://qor.test//assets/images/bg-thechampions/s1.jpg',
+    );
   });
 
   it('keeps the shown texts and shows the no-connection picture when a later refresh fails', async () => {

@@ -1,0 +1,57 @@
+// npm test: lint and format, type checks, unit tests, the stand-in server's tests, the production
+// build, and the browser tests against the stand-in server. Stops at the first failing step and
+// ends with one "N passed, N failed" line per test runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+mkdirSync('reports', { recursive: true });
+const summaries = [];
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    printSummaries();
+    console.error(`\n${title} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+}
+
+function printSummaries() {
+  if (summaries.length) console.log('');
+  for (const line of summaries) console.log(line);
+}
+
+run('lint', 'npx', ['ng', 'lint']);
+run('format', 'npx', ['prettier', '--check', '.']);
+run('type check', 'npm', ['run', '--silent', 'typecheck']);
+
+rmSync('reports/unit.json', { force: true });
+run('unit tests', 'npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  '--output-file=reports/unit.json',
+]);
+const unit = readJson('reports/unit.json');
+if (unit) summaries.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
+
+run('stand-in server tests', 'npm', ['run', '--silent', 'test:server']);
+run('production build', 'npx', ['ng', 'build', '--output-path', 'dist/production']);
+run('stand-in build', 'npx', ['ng', 'build', '-c', 'standin']);
+
+rmSync('reports/e2e-8100.json', { force: true });
+run('browser tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '1' });
+const e2e = readJson('reports/e2e-8100.json');
+if (e2e) {
+  const s = e2e.stats;
+  summaries.push(`e2e: ${s.expected + s.flaky} passed, ${s.unexpected} failed, ${s.skipped} skipped`);
+}
+
+printSummaries();

@@ -1,0 +1,172 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { AccessProviders, WEAK_CONNECTION, isSuccess } from '../../../providers/access-providers';
+import { AksiReply, Id, UserLogin, akunRecord, text } from '../../../providers/types';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { KeyboardAdapter } from '../../../platform/keyboard';
+import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
+import { STORAGE_KEY } from '../../../session';
+import { followKeyboard } from '../../../shared/keyboard-spacer';
+
+/** Shown instead of the content until the account has loaded (and for good when it never does). */
+export const SERVER_LOADING_PICTURE = 'assets/images/bg-lainnya/loading-2.gif';
+/** The status marker under which the account itself is shown. */
+const LOADED = 'nullp';
+
+/** The signed-in member's own account: the status text and the password can be changed. */
+@Component({
+  selector: 'app-qor-setelan',
+  templateUrl: 'qor-setelan.page.html',
+  styleUrl: 'qor-setelan.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonAvatar,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+})
+export class QorSetelanPage implements OnInit, OnDestroy {
+  readonly syncServer = inject(AccessProviders);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly store = inject(KeyValueStore);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly photoViewer = inject(PhotoViewer);
+
+  readonly usernama = signal('Load data...');
+  readonly userinfo = signal('Load data...');
+  readonly useremail = signal('');
+  readonly usrtipe = signal('');
+  readonly userpass = signal('');
+  readonly covercust = signal('noavatar.jpg');
+  readonly covercustbendera = signal('no');
+  /** No control picks a new photo, so this stays empty and the server keeps the current one. */
+  readonly base64Imagex = signal('');
+  readonly keyboardStyle = signal('0px');
+  readonly loadingimg = signal(this.syncServer.server + SERVER_LOADING_PICTURE);
+  /** True from the save tap until its outcome, so a double tap cannot send the write twice. */
+  readonly saving = signal(false);
+
+  readonly server = signal('');
+  userlogin: UserLogin | null = null;
+  anggota_id: Id | undefined;
+
+  readonly loaded = computed(() => this.loadingimg() === LOADED);
+  readonly photoUrl = computed(() => this.server() + 'assets/images/bg-anggota/' + this.covercust());
+  readonly flagUrl = computed(() =>
+    this.covercustbendera() === 'no'
+      ? ''
+      : this.server() + 'assets/images/bg-negara/' + this.covercustbendera(),
+  );
+
+  private readonly content = viewChild(IonContent);
+  private readonly stopKeyboard: () => void;
+
+  constructor() {
+    addIcons({ checkmark });
+    this.stopKeyboard = followKeyboard(this.keyboard, this.keyboardStyle, () => this.content());
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.server.set(this.syncServer.server);
+    this.userlogin = await this.store.get<UserLogin>(STORAGE_KEY);
+    if (!this.userlogin) return;
+    this.anggota_id = this.userlogin.anggota_id;
+    this.loadAkun();
+  }
+
+  ngOnDestroy(): void {
+    this.stopKeyboard();
+  }
+
+  /** A failed load is not answered: the loading picture stays, and reopening the screen is the retry. */
+  loadAkun(): void {
+    this.syncServer.aksi('load_akun_user', { anggota_id: this.anggota_id }).then(
+      (reply) => {
+        const akun = akunRecord(reply);
+        if (!akun) return;
+        this.loadingimg.set(LOADED);
+        this.usernama.set(text(akun.nama));
+        this.useremail.set(text(akun.email));
+        this.userinfo.set(text(akun.userinfo));
+        this.covercust.set(text(akun.ccust));
+        this.usrtipe.set(text(akun.usrtipe));
+        this.covercustbendera.set(text(akun.covercustbendera) || 'no');
+      },
+      () => undefined,
+    );
+  }
+
+  viewPhotoWithShare(url: string): void {
+    void this.photoViewer.show(url);
+  }
+
+  /** Saves the status text and, when one was typed, the new password; the inputs keep their texts. */
+  async simpandataAkun(): Promise<void> {
+    if (this.saving()) return;
+    if (this.usernama() === '') {
+      void this.syncServer.presentToast('Name is required');
+      return;
+    }
+    this.saving.set(true);
+    const loading = await this.loadingCtrl.create({ message: 'Loading....' });
+    await loading.present();
+    let reply: AksiReply;
+    try {
+      reply = await this.syncServer.aksi('simpan_data_akun', {
+        anggota_id: this.anggota_id,
+        usernama: this.usernama(),
+        userinfo: this.userinfo(),
+        userpass: this.userpass(),
+        gambar: this.base64Imagex(),
+      });
+    } catch {
+      void loading.dismiss();
+      this.saving.set(false);
+      void this.syncServer.presentTimeout();
+      return;
+    }
+    void loading.dismiss();
+    this.saving.set(false);
+    if (isSuccess(reply)) {
+      void this.syncServer.presentToast('Data change successful');
+    } else {
+      void this.syncServer.presentAlert(WEAK_CONNECTION);
+    }
+  }
+}

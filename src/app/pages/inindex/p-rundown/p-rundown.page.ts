@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { editionFromPath } from '../../../shared/edition-path';
+import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
+import { RundownListComponent } from '../../../shared/rundown/rundown-list.component';
+import { RundownPageBase } from '../../../shared/rundown/rundown-page';
+
+/** A past edition's rundown: the edition comes from the path and goes with every request. */
+@Component({
+  selector: 'app-p-rundown',
+  templateUrl: 'p-rundown.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [EventFrameComponent, RundownListComponent],
+})
+export class PRundownPage extends RundownPageBase {
+  private readonly route = inject(ActivatedRoute);
+  readonly tahun = signal<string | undefined>(undefined);
+
+  initialise(): void {
+    this.server = this.syncServer.server;
+    this.rundownqor.set([]);
+    const { idperiode, tahun } = editionFromPath(this.route);
+    this.idperiode.set(idperiode);
+    this.tahun.set(tahun);
+    void this.loadRundwon();
+  }
+
+  loadRundwon(): Promise<boolean> {
+    return this.requestRundown({ idperiode: this.idperiode(), tahun: this.tahun() });
+  }
+}

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { QorPeriodePage } from './qor-periode.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: QorPeriodePage }])],
+})
+export class QorPeriodePageModule {}

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
+import { Setting, resultRecord, text } from '../../../providers/types';
+import { editionFromPath } from '../../../shared/edition-path';
+import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
+import { EventPage, NO_CONNECTION } from '../../../shared/event-page/event-page';
+import { routePath } from '../../../shared/navigation';
+
+export interface PeriodeLink {
+  label: string;
+  path: string;
+}
+
+/**
+ * The entry page of a past edition: six links to its archive pages. The links are made from the path
+ * alone; the settings reply only supplies the header, the label and the champions caption.
+ */
+@Component({
+  selector: 'app-qor-periode',
+  templateUrl: 'qor-periode.page.html',
+  styleUrl: 'qor-periode.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [EventFrameComponent, IonList, IonItem, IonLabel],
+})
+export class QorPeriodePage extends EventPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+
+  readonly tahun = signal('');
+  readonly qorperiodethewinnerlbl = signal<string | undefined>(undefined);
+
+  readonly links = computed<PeriodeLink[]>(() => {
+    const id = this.idperiode();
+    const year = this.tahun();
+    const link = (words: string, word: string): PeriodeLink => ({
+      label: words ? words + ' ' + year : year,
+      path: routePath(word, id, year),
+    });
+    return [
+      link('Speakers', 'p-speakers'),
+      link('Team QOR', 'p-teamqor'),
+      link('Categories', 'p-categories'),
+      link('Judging Board', 'p-judging-board'),
+      link('Rundown', 'p-rundown'),
+      link(this.qorperiodethewinnerlbl() ?? '', 'p-thechampions'),
+    ];
+  });
+
+  initialise(): void {
+    const { idperiode, tahun } = editionFromPath(this.route);
+    this.idperiode.set(idperiode);
+    this.tahun.set(tahun);
+    void this.loadSetting();
+  }
+
+  /** Only the site's texts are read: the reply's own edition id must not replace the path's. */
+  loadSetting(): Promise<boolean> {
+    return this.loadEventData('load_setting', {}, (reply) => {
+      const s = resultRecord<Setting>(reply);
+      if (!s) {
+        this.loadingimg.set(NO_CONNECTION);
+        return;
+      }
+      this.namaweb.set(text(s.nama_website));
+      this.labelqor.set(text(s.label_qor));
+      this.qorperiodethewinnerlbl.set(text(s.qorperiodethewinnerlbl));
+    });
+  }
+
+  open(link: PeriodeLink): void {
+    void this.nav.navigateForward(link.path);
+  }
+}

@@ -1,0 +1,44 @@
+import { Directive, signal } from '@angular/core';
+import { Id, TextRecord, resultRecord, text } from '../../providers/types';
+import { EventPage, LOADING, NO_CONNECTION } from '../event-page/event-page';
+
+export type TextAksi = 'load_about' | 'load_rulesconditions' | 'load_termsconditions';
+
+/** What tells the about, rules and terms pages apart. */
+export interface TextKind {
+  readonly aksi: TextAksi;
+  readonly title: string;
+  /** Reply fields inside `result`: the English text (shown) and the Indonesian one (kept, never shown). */
+  readonly en: string;
+  readonly id: string;
+}
+
+/** A festival page that shows one long server text; the page names its action, title and fields. */
+@Directive()
+export abstract class TextPage extends EventPage {
+  abstract readonly kind: TextKind;
+  readonly english = signal(LOADING);
+  readonly indonesian = signal(LOADING);
+
+  initialise(): void {
+    this.server = this.syncServer.server;
+    this.menutops.set([]);
+    this.loadMenutop();
+    void this.loadSetting();
+  }
+
+  loadSetting(): Promise<boolean> {
+    return this.loadEventData(this.kind.aksi, {}, (reply) => {
+      const record = resultRecord<TextRecord>(reply);
+      if (!record) {
+        this.loadingimg.set(NO_CONNECTION);
+        return;
+      }
+      this.namaweb.set(text(record.nama_website));
+      this.labelqor.set(text(record.labelqor));
+      this.indonesian.set(text(record[this.kind.id]));
+      this.english.set(text(record[this.kind.en]));
+      this.idperiode.set(reply['idperiode'] as Id | undefined);
+    });
+  }
+}
