@@ -163,6 +163,20 @@ describe('AccessProviders', () => {
   });
 });
 
+describe('closeModals', () => {
+  it('removes the whole stack at once; only the topmost delivers a result', async () => {
+    const stack = [1, 2, 3].map(() => document.body.appendChild(document.createElement('ion-modal')));
+    const dismiss = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: { getTop: async () => ({ dismiss }) } }],
+    });
+    await TestBed.inject(AccessProviders).closeModals();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(stack.every((modal) => !modal.isConnected)).toBe(true);
+  });
+});
+
 describe('reply tests', () => {
   it.each([
     [true, true],

@@ -2,7 +2,7 @@ import { Directive, OnInit, inject, signal } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular';
 import { AccessProviders, passesEventTest } from '../../providers/access-providers';
 import { AksiName, FieldValue } from '../../providers/aksi';
-import { AksiReply, Id, MenuTop, resultList, text } from '../../providers/types';
+import { AksiReply, Id, MenuTop, resultList, resultRecord, text } from '../../providers/types';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { ReplySequence } from '../latest';
 import { isRouteWord, routePath } from '../navigation';
@@ -107,5 +107,20 @@ export abstract class EventPage implements OnInit {
     this.loadingimg.set('none');
     apply(reply);
     return true;
+  }
+
+  /**
+   * A data request whose reply holds one record in `result`. A passing reply without that record
+   * cannot fill the page, so it shows the no-connection picture like a failure.
+   */
+  protected loadEventRecord<T extends object>(
+    name: AksiName,
+    apply: (record: T, reply: AksiReply) => void,
+  ): Promise<boolean> {
+    return this.loadEventData(name, {}, (reply) => {
+      const record = resultRecord<T>(reply);
+      if (record) apply(record, reply);
+      else this.loadingimg.set(NO_CONNECTION);
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { Directive, signal } from '@angular/core';
-import { Id, TextRecord, resultRecord, text } from '../../providers/types';
-import { EventPage, LOADING, NO_CONNECTION } from '../event-page/event-page';
+import { Id, TextRecord, text } from '../../providers/types';
+import { EventPage, LOADING } from '../event-page/event-page';
 
 export type TextAksi = 'load_about' | 'load_rulesconditions' | 'load_termsconditions';
 
@@ -28,12 +28,7 @@ export abstract class TextPage extends EventPage {
   }
 
   loadSetting(): Promise<boolean> {
-    return this.loadEventData(this.kind.aksi, {}, (reply) => {
-      const record = resultRecord<TextRecord>(reply);
-      if (!record) {
-        this.loadingimg.set(NO_CONNECTION);
-        return;
-      }
+    return this.loadEventRecord<TextRecord>(this.kind.aksi, (record, reply) => {
       this.namaweb.set(text(record.nama_website));
       this.labelqor.set(text(record.labelqor));
       this.indonesian.set(text(record[this.kind.id]));

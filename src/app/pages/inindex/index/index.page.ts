@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
-import { Setting, Slide, resultList, resultRecord, text } from '../../../providers/types';
+import { Setting, Slide, resultList, text } from '../../../providers/types';
 import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
-import { EventPage, LOADING, NO_CONNECTION } from '../../../shared/event-page/event-page';
+import { EventPage, LOADING } from '../../../shared/event-page/event-page';
 import { HtmlBlockComponent } from '../../../shared/html-block/html-block.component';
 import { VersionCheck } from './version-check';
 
@@ -40,12 +40,7 @@ export class IndexPage extends EventPage {
   }
 
   loadSetting(): Promise<boolean> {
-    return this.loadEventData('load_setting', {}, (reply) => {
-      const s = resultRecord<Setting>(reply);
-      if (!s) {
-        this.loadingimg.set(NO_CONNECTION);
-        return;
-      }
+    return this.loadEventRecord<Setting>('load_setting', (s, reply) => {
       this.namaweb.set(text(s.nama_website));
       this.labelqor.set(text(s.label_qor));
       this.deskripsien.set(text(s.deskripsi_utama_en));

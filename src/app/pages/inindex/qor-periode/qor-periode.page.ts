@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
-import { Setting, resultRecord, text } from '../../../providers/types';
+import { Setting, text } from '../../../providers/types';
 import { editionFromPath } from '../../../shared/edition-path';
 import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
-import { EventPage, NO_CONNECTION } from '../../../shared/event-page/event-page';
+import { EventPage } from '../../../shared/event-page/event-page';
 import { routePath } from '../../../shared/navigation';
 
 export interface PeriodeLink {
@@ -56,12 +56,7 @@ export class QorPeriodePage extends EventPage {
 
   /** Only the site's texts are read: the reply's own edition id must not replace the path's. */
   loadSetting(): Promise<boolean> {
-    return this.loadEventData('load_setting', {}, (reply) => {
-      const s = resultRecord<Setting>(reply);
-      if (!s) {
-        this.loadingimg.set(NO_CONNECTION);
-        return;
-      }
+    return this.loadEventRecord<Setting>('load_setting', (s) => {
       this.namaweb.set(text(s.nama_website));
       this.labelqor.set(text(s.label_qor));
       this.qorperiodethewinnerlbl.set(text(s.qorperiodethewinnerlbl));
