@@ -13,6 +13,8 @@ export interface PictureListConfig {
   /** The page size: the request's `limit`, the step of `start`, the `getperdata` that offers more. */
   readonly limit: number;
   readonly folder: 'bg-anggota' | 'bg-thechampions';
+  /** Pictures per row: two photos of people, one champions picture. */
+  readonly perRow: 1 | 2;
   /** An archive twin names its edition from the path in every request and has no top menu. */
   readonly archive: boolean;
 }
@@ -22,6 +24,7 @@ export const peopleList = (tipeanggota: '1' | '2' | '3', archive = false): Pictu
   tipeanggota,
   limit: 20,
   folder: 'bg-anggota',
+  perRow: 2,
   archive,
 });
 
@@ -29,6 +32,7 @@ export const championsList = (archive = false): PictureListConfig => ({
   aksi: 'load_gallery',
   limit: 15,
   folder: 'bg-thechampions',
+  perRow: 1,
   archive,
 });
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
-import { PictureGridComponent } from '../../../shared/people-list/picture-grid.component';
+import { PictureListComponent } from '../../../shared/people-list/picture-list.component';
 import { PictureListPage, championsList } from '../../../shared/people-list/picture-list-page';
 
 /** The champions gallery of the past edition in the path. */
@@ -8,7 +7,7 @@ import { PictureListPage, championsList } from '../../../shared/people-list/pict
   selector: 'app-p-thechampions',
   templateUrl: 'p-thechampions.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EventFrameComponent, PictureGridComponent],
+  imports: [PictureListComponent],
 })
 export class PThechampionsPage extends PictureListPage {
   readonly galleryqor = this.list.rows;

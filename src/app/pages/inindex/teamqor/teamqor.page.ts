@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
-import { PictureGridComponent } from '../../../shared/people-list/picture-grid.component';
+import { PictureListComponent } from '../../../shared/people-list/picture-list.component';
 import { PictureListPage, peopleList } from '../../../shared/people-list/picture-list-page';
 
 /** The organising team of the current edition. */
@@ -8,7 +7,7 @@ import { PictureListPage, peopleList } from '../../../shared/people-list/picture
   selector: 'app-teamqor',
   templateUrl: 'teamqor.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EventFrameComponent, PictureGridComponent],
+  imports: [PictureListComponent],
 })
 export class TeamqorPage extends PictureListPage {
   readonly teams = this.list.rows;

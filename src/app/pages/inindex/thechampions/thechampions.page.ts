@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
-import { PictureGridComponent } from '../../../shared/people-list/picture-grid.component';
+import { PictureListComponent } from '../../../shared/people-list/picture-list.component';
 import { PictureListPage, championsList } from '../../../shared/people-list/picture-list-page';
 
 /** The current edition's champions gallery. */
@@ -8,7 +7,7 @@ import { PictureListPage, championsList } from '../../../shared/people-list/pict
   selector: 'app-thechampions',
   templateUrl: 'thechampions.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EventFrameComponent, PictureGridComponent],
+  imports: [PictureListComponent],
 })
 export class ThechampionsPage extends PictureListPage {
   readonly galleryqor = this.list.rows;
