@@ -177,3 +177,17 @@ test('the required-update alert leads to the store page and ends the app', async
   expect(store.url()).toContain('com.qorvana.id');
   await expect(page.locator('#ended')).toBeVisible();
 });
+
+test('a top-menu link tapped before the page knows its edition still opens its page', async ({
+  page,
+  standin,
+}) => {
+  await standin.fault({ aksi: 'load_setting', delayMs: 5000 });
+  await page.goto('/index/2020');
+  await page
+    .getByTestId('top-menu')
+    .locator('ion-button', { hasText: /^about$/i })
+    .click();
+  await expect(page).toHaveURL(/\/about\/$/);
+  await expect(page.getByTestId('text-body')).toContainText('About QORVANA');
+});
