@@ -53,7 +53,8 @@ test.describe('a visitor', () => {
 });
 
 test.describe('signing in', () => {
-  test.beforeEach(async ({ page }) => {
+  // Taking `standin` here resets the server before the screen opens, not after.
+  test.beforeEach(async ({ page, standin: _ }) => {
     await page.goto('/index/2020');
     await openMenu(page);
     await page.getByRole('button', { name: 'Sign In' }).click();
