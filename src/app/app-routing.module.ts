@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { PreloadAllModules, RouterModule, Routes, UrlSerializer } from '@angular/router';
+import { PathSerializer } from './shared/path-serializer';
 
 // In table order: the first route that matches the whole path wins. Every screen is loaded on
 // demand and preloaded right after the first navigation.
@@ -106,7 +107,14 @@ export const ROUTE_WORDS: ReadonlySet<string> = new Set(
 );
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      // A path that matches no route leaves the current screen in front; the caller learns it as false.
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
+  providers: [{ provide: UrlSerializer, useClass: PathSerializer }],
 })
 export class AppRoutingModule {}

@@ -198,7 +198,8 @@ describe('AppComponent root polls and menu', () => {
     const root = create();
     await vi.advanceTimersByTimeAsync(2000);
 
-    await root.signOut();
+    await Promise.all([root.signOut(), root.signOut()]); // a double tap signs out once
+    expect(server.count('hapus_onesignal')).toBe(1);
     expect(server.aksi).toHaveBeenCalledWith('hapus_onesignal', { anggota_id: '12' });
     expect(store.order).toEqual(['clear']);
     expect(root.stlogin()).toBe('no');

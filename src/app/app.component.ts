@@ -5,7 +5,17 @@ import { chatbubbles, chevronDown, chevronForward, logOutOutline } from 'ionicon
 import { environment } from '../environments/environment';
 import { AppEvents } from './shared/app-events';
 import { AccessProviders } from './providers/access-providers';
-import { Id, MenuTop, SubMenu, UserLogin, DataAnggota, looseEq, resultList, text } from './providers/types';
+import {
+  Id,
+  MenuTop,
+  SubMenu,
+  UserLogin,
+  DataAnggota,
+  idOf,
+  looseEq,
+  resultList,
+  text,
+} from './providers/types';
 import { AppExit } from './platform/app-exit';
 import { KeyValueStore } from './platform/key-value-store';
 import { PushClient, PushData } from './platform/push-client';
@@ -75,7 +85,8 @@ export class AppComponent implements OnDestroy {
   private readonly headerReplies = new ReplySequence();
   private readonly sidemenuReplies = new ReplySequence();
   private maintenanceShown = false;
-  private pushReady = false;
+  /** Push set-up runs once per run of the app; a start that failed is tried again at the next tick. */
+  private pushState: 'waiting' | 'starting' | 'ready' = 'waiting';
   private readonly unsubscribeLogin: () => void;
 
   constructor() {
@@ -114,7 +125,7 @@ export class AppComponent implements OnDestroy {
         if (!this.sidemenuReplies.accept(ticket)) return;
         this.loadingsidemenu.set(true);
         this.menutops.set(resultList<MenuTop>(reply));
-        this.idperiode = reply['idperiode'] as Id | undefined;
+        this.idperiode = idOf(reply['idperiode']);
         this.logos.set(this.server + 'assets/images/bg-lainnya/' + text(reply['logos']));
       },
       () => {
@@ -132,6 +143,11 @@ export class AppComponent implements OnDestroy {
   /** An entry with a `submenu` list (even an empty one) is a group header; any other entry is a link. */
   isGroup(entry: MenuTop): boolean {
     return Array.isArray(entry.submenu);
+  }
+
+  /** A group's children; entries that are not records are left out. */
+  children(entry: MenuTop): SubMenu[] {
+    return (entry.submenu ?? []).filter((child) => child !== null && typeof child === 'object');
   }
 
   /** The open flag of a group, by its key compared as a number; keys without a body have none. */
@@ -209,6 +225,7 @@ export class AppComponent implements OnDestroy {
   // ---- the root polls ----
 
   private startStoragePoll(): void {
+    clearInterval(this.interval);
     this.storageReads.restart();
     this.interval = setInterval(() => void this.cekdUser(), POLL_MS);
   }
@@ -286,15 +303,23 @@ export class AppComponent implements OnDestroy {
   // ---- push notices (a phone only) ----
 
   async setupPush(): Promise<void> {
+    if (this.pushState !== 'waiting') return;
     this.res = await this.store.get<UserLogin>(STORAGE_KEY).catch(() => null);
-    if (!this.res || this.pushReady) return;
-    this.pushReady = true;
+    if (!this.res || this.pushState !== 'waiting') return;
+    this.pushState = 'starting';
+    try {
+      await this.push.start(environment.pushAppId, environment.pushSenderId);
+      await this.push.showInForeground();
+      await this.push.onReceived((data) => this.onNoticeReceived(data));
+      await this.push.onOpened((data) => this.onNoticeOpened(data));
+    } catch {
+      this.res = undefined;
+      this.pushState = 'waiting';
+      return;
+    }
+    this.pushState = 'ready';
     clearInterval(this.intervalonsgnl);
     this.intervalonsgnl = undefined;
-    await this.push.start(environment.pushAppId, environment.pushSenderId);
-    await this.push.showInForeground();
-    await this.push.onReceived((data) => this.onNoticeReceived(data));
-    await this.push.onOpened((data) => this.onNoticeOpened(data));
   }
 
   private onNoticeReceived(data: PushData | undefined): void {
@@ -344,14 +369,18 @@ export class AppComponent implements OnDestroy {
   }
 
   async signOut(): Promise<void> {
+    // A second tap before the header redraws finds the member already signed out.
+    if (this.stlogin() !== 'yes') return;
     this.hapusOnesignal();
     this.stlogin.set('no');
     this.stklik.set('no');
-    await this.store.clear().catch(() => undefined);
-    void this.push.setDelivery(false);
+    const cleared = this.store.clear().catch(() => undefined);
+    void this.push.setDelivery(false).catch(() => undefined);
     clearInterval(this.intervals);
     clearInterval(this.intervalversix);
     this.intervals = this.intervalversix = undefined;
+    // The storage poll must not find the record that is being cleared.
+    await cleared;
     this.startStoragePoll();
     void this.navCtrl.navigateRoot('/index/2020');
     void this.menu.close('custom');

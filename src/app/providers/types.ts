@@ -119,9 +119,18 @@ export interface DismissData {
   atup?: boolean;
 }
 
-/** A malformed reply must not break a screen: a missing or non-list `result` counts as an empty list. */
+/**
+ * A malformed reply must not break a screen: a missing or non-list `result` counts as an empty list,
+ * and entries that are not records are left out.
+ */
 export function resultList<T>(reply: AksiReply): T[] {
-  return Array.isArray(reply.result) ? (reply.result as T[]) : [];
+  if (!Array.isArray(reply.result)) return [];
+  return reply.result.filter((row): row is T => row !== null && typeof row === 'object');
+}
+
+/** An identifier as the server sent it (number or text); anything else counts as none. */
+export function idOf(value: unknown): Id | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
 /** The `result` record of a single-record reply, or undefined when it is missing or not an object. */

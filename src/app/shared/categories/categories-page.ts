@@ -1,5 +1,5 @@
 import { Directive, signal } from '@angular/core';
-import { CategoryRow, Id, resultList, text } from '../../providers/types';
+import { CategoryRow, idOf, resultList, text } from '../../providers/types';
 import { Edition } from '../edition-path';
 import { EventPage, LOADING } from '../event-page/event-page';
 
@@ -27,7 +27,7 @@ export abstract class CategoriesPageBase extends EventPage {
       this.deskutmen.set(text(reply['deskutmen']));
       this.jumlahk.set(text(reply['jumlahk']));
       this.jumlahp.set(text(reply['jumlahp']));
-      if (!edition) this.idperiode.set(reply['idperiode'] as Id | undefined);
+      if (!edition) this.idperiode.set(idOf(reply['idperiode']));
       this.namagprd.set(text(reply['namagprd']));
     });
   }

@@ -60,7 +60,8 @@ export abstract class EventPage implements OnInit {
   /** The overlay shows for an instant only: nothing waits for the replies. */
   async doRefresh(event: Event): Promise<void> {
     const loading = await this.loadingCtrl.create({ message: LOADING });
-    await loading.present();
+    // Nothing waits for the overlay's animation either.
+    void loading.present();
     this.initialise();
     void (event.target as HTMLIonRefresherElement | null)?.complete();
     await loading.dismiss();

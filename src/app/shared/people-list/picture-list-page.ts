@@ -1,6 +1,6 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AksiReply, Id, ImageRow, resultList, text } from '../../providers/types';
+import { AksiReply, ImageRow, idOf, resultList, text } from '../../providers/types';
 import { editionFromPath } from '../edition-path';
 import { EventPage, LOADING } from '../event-page/event-page';
 import { PagedList } from '../event-page/paged-list';
@@ -129,8 +129,7 @@ export abstract class PictureListPage extends EventPage {
     this.namagprd.set(text(reply['namagprd']));
     this.labelqor.set(text(reply['labelqor']));
     if (!this.config.archive) {
-      const id = reply['idperiode'];
-      this.idperiode.set(typeof id === 'string' || typeof id === 'number' ? (id as Id) : undefined);
+      this.idperiode.set(idOf(reply['idperiode']));
     }
     this.list.append(this.freshRows(resultList<ImageRow>(reply)), reply['getperdata']);
     this.firstPage.set(true);
@@ -139,7 +138,6 @@ export abstract class PictureListPage extends EventPage {
   private freshRows(rows: ImageRow[]): ImageRow[] {
     const seen = new Set(this.list.rows().map(rowKey));
     return rows.filter((row) => {
-      if (row === null || typeof row !== 'object') return false;
       const key = rowKey(row);
       if (key === undefined) return true;
       if (seen.has(key)) return false;

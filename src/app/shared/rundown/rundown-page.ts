@@ -1,5 +1,5 @@
 import { Directive, signal } from '@angular/core';
-import { Id, ImageRow, resultList, text } from '../../providers/types';
+import { ImageRow, idOf, resultList, text } from '../../providers/types';
 import { Edition } from '../edition-path';
 import { EventPage, LOADING } from '../event-page/event-page';
 
@@ -20,7 +20,7 @@ export abstract class RundownPageBase extends EventPage {
       this.rundownqor.set(resultList<ImageRow>(reply));
       this.runddesid.set(htmlOrUnset(reply['runddesid']));
       this.runddesen.set(htmlOrUnset(reply['runddesen']));
-      if (!edition) this.idperiode.set(reply['idperiode'] as Id | undefined);
+      if (!edition) this.idperiode.set(idOf(reply['idperiode']));
       this.namagprd.set(text(reply['namagprd']));
     });
   }

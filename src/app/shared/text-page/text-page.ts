@@ -1,5 +1,5 @@
 import { Directive, signal } from '@angular/core';
-import { Id, TextRecord, text } from '../../providers/types';
+import { TextRecord, idOf, text } from '../../providers/types';
 import { EventPage, LOADING } from '../event-page/event-page';
 
 export type TextAksi = 'load_about' | 'load_rulesconditions' | 'load_termsconditions';
@@ -33,7 +33,7 @@ export abstract class TextPage extends EventPage {
       this.labelqor.set(text(record.labelqor));
       this.indonesian.set(text(record[this.kind.id]));
       this.english.set(text(record[this.kind.en]));
-      this.idperiode.set(reply['idperiode'] as Id | undefined);
+      this.idperiode.set(idOf(reply['idperiode']));
     });
   }
 }

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
-import { Setting, Slide, resultList, text } from '../../../providers/types';
+import { Setting, Slide, idOf, resultList, text } from '../../../providers/types';
 import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
 import { EventPage, LOADING } from '../../../shared/event-page/event-page';
+import { ReplySequence } from '../../../shared/latest';
 import { HtmlBlockComponent } from '../../../shared/html-block/html-block.component';
 import { VersionCheck } from './version-check';
 
@@ -24,6 +25,7 @@ export class IndexPage extends EventPage {
   readonly evakhir = signal(LOADING);
   readonly evtahun = signal(LOADING);
   readonly ksliders = signal<Slide[]>([]);
+  private readonly slideReplies = new ReplySequence();
 
   constructor() {
     super();
@@ -49,13 +51,16 @@ export class IndexPage extends EventPage {
       this.evmulai.set(text(s.ev_tgl_mulai));
       this.evakhir.set(text(s.ev_tgl_akhir));
       this.evtahun.set(text(s.ev_tahun));
-      this.idperiode.set(reply['idperiode'] as string | undefined);
+      this.idperiode.set(idOf(reply['idperiode']));
     });
   }
 
   loadSlider(): void {
+    const ticket = this.slideReplies.next();
     this.syncServer.aksi('load_sliders').then(
-      (reply) => this.ksliders.set(resultList<Slide>(reply)),
+      (reply) => {
+        if (this.slideReplies.accept(ticket)) this.ksliders.set(resultList<Slide>(reply));
+      },
       () => undefined,
     );
   }
@@ -63,5 +68,10 @@ export class IndexPage extends EventPage {
   /** The slider's pictures keep the festival's double "/" before "assets". */
   slidePicture(slide: Slide): string {
     return this.server + '/assets/images/bg-thechampions/' + text(slide.img_slider);
+  }
+
+  /** The slide's background, quoted so that any file name stays one CSS value. */
+  slideBackground(slide: Slide): string {
+    return `url(${JSON.stringify(this.slidePicture(slide))})`;
   }
 }

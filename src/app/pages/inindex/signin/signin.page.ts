@@ -25,7 +25,7 @@ import {
 } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { AccessProviders, isSuccess } from '../../../providers/access-providers';
-import { AksiReply, text } from '../../../providers/types';
+import { AksiReply, UserLogin, resultRecord, text } from '../../../providers/types';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { KeyboardAdapter } from '../../../platform/keyboard';
 import { PushClient } from '../../../platform/push-client';
@@ -93,6 +93,7 @@ export class SigninPage implements OnInit, OnDestroy {
   }
 
   async mencobaLogin(): Promise<void> {
+    if (this.disabledButton()) return;
     if (this.email_address() === '') {
       void this.syncServer.presentToast('Email is required');
       return;
@@ -118,11 +119,13 @@ export class SigninPage implements OnInit, OnDestroy {
       return;
     }
     void loading.dismiss();
-    if (isSuccess(reply)) {
-      void this.push.setDelivery(true);
+    // A passing reply without a member record cannot sign anyone in.
+    const member = resultRecord<UserLogin>(reply);
+    if (isSuccess(reply) && member) {
+      void this.push.setDelivery(true).catch(() => undefined);
       this.disabledButton.set(false);
       void this.syncServer.presentToast(text(reply.msg));
-      void this.store.set(STORAGE_KEY, reply.result);
+      void this.store.set(STORAGE_KEY, member).catch(() => undefined);
       void this.navCtrl.navigateRoot('/index/u777871112');
     } else {
       this.disabledButton.set(false);
