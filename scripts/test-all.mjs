@@ -5,6 +5,21 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 mkdirSync('reports', { recursive: true });
+
+/** The browser tests use Debian's chromium; on a fresh machine (as root) it is installed here. */
+function ensureChromium() {
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).status === 0;
+  if (found || process.env.CHROME_BIN) return;
+  const canInstall = process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0;
+  if (!canInstall) {
+    console.error(
+      'Chromium is needed for the browser tests: install it (Debian: apt-get install chromium) or set CHROME_BIN.',
+    );
+    process.exit(1);
+  }
+  run('install chromium', 'sh', ['-c', 'apt-get update && apt-get install -y chromium']);
+}
+
 const summaries = [];
 
 function run(title, cmd, args, env = {}) {
@@ -45,6 +60,8 @@ if (unit) summaries.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedT
 run('stand-in server tests', 'npm', ['run', '--silent', 'test:server']);
 run('production build', 'npx', ['ng', 'build', '--output-path', 'dist/production']);
 run('stand-in build', 'npx', ['ng', 'build', '-c', 'standin']);
+
+ensureChromium();
 
 rmSync('reports/e2e-8100.json', { force: true });
 run('browser tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '1' });
