@@ -18,11 +18,9 @@ export interface UserLogin {
 }
 
 /** A child of a menu group: a route link, or (in the past-editions group) an edition with its label. */
-export interface SubMenu {
+export interface SubMenu extends Partial<Periode> {
   urllinksub?: string;
   namalinksub?: string;
-  idperiode?: Id;
-  tahun?: Id;
   namag?: string;
 }
 

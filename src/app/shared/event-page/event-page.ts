@@ -1,9 +1,11 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { AccessProviders, passesEventTest } from '../../providers/access-providers';
 import { AksiName, FieldValue } from '../../providers/aksi';
 import { AksiReply, Id, MenuTop, resultList, resultRecord, text } from '../../providers/types';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
+import { Edition, editionFromPath } from '../edition-path';
 import { ReplySequence } from '../latest';
 import { isRouteWord, routePath } from '../navigation';
 
@@ -22,12 +24,16 @@ export abstract class EventPage implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly photoViewer = inject(PhotoViewer);
+  // Only the period and archive pages read their path; the others may stand without one (in tests).
+  private readonly route = inject(ActivatedRoute, { optional: true });
 
   server = '';
   readonly namaweb = signal(LOADING);
   readonly labelqor = signal(LOADING);
   /** The edition's id: from the page's data reply on current-edition pages, from the path on archive pages. */
   readonly idperiode = signal<Id | undefined>(undefined);
+  /** A past edition's year, from the path (period and archive pages only). */
+  readonly tahun = signal('');
   /** Unset before the first data reply, "none" after a passing one, else the picture shown instead of the body. */
   readonly loadingimg = signal<string | undefined>(undefined);
   readonly ladingmenutop = signal(LOADING);
@@ -71,6 +77,14 @@ export abstract class EventPage implements OnInit {
   openMenu(entry: MenuTop): void {
     if (!isRouteWord(entry.urllink)) return;
     void this.navCtrl.navigateForward(routePath(entry.urllink, this.idperiode()));
+  }
+
+  /** The period and archive pages stay on the edition of their `…/:idperiode/:tahun` path. */
+  protected readEdition(): Edition {
+    const edition = this.route ? editionFromPath(this.route) : { idperiode: '', tahun: '' };
+    this.idperiode.set(edition.idperiode);
+    this.tahun.set(edition.tahun);
+    return edition;
   }
 
   viewPhotoWithShare(url: string): void {

@@ -1,7 +1,5 @@
-import { Directive, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Directive, computed, signal } from '@angular/core';
 import { AksiReply, ImageRow, idOf, resultList, text } from '../../providers/types';
-import { editionFromPath } from '../edition-path';
 import { EventPage, LOADING } from '../event-page/event-page';
 import { PagedList } from '../event-page/paged-list';
 
@@ -49,11 +47,7 @@ function rowKey(row: ImageRow): string | undefined {
  */
 @Directive()
 export abstract class PictureListPage extends EventPage {
-  private readonly route = inject(ActivatedRoute);
-
   readonly namagprd = signal(LOADING);
-  /** The past edition's year, from the path (archive pages only). */
-  readonly tahun = signal<string | undefined>(undefined);
   readonly config: PictureListConfig;
   readonly list: PagedList<ImageRow>;
   readonly pictures = computed(() =>
@@ -82,9 +76,7 @@ export abstract class PictureListPage extends EventPage {
     this.dataReplies.restart();
     this.list.reset();
     if (this.config.archive) {
-      const { idperiode, tahun } = editionFromPath(this.route);
-      this.idperiode.set(idperiode);
-      this.tahun.set(tahun);
+      this.readEdition();
     } else {
       this.menutops.set([]);
       this.loadMenutop();

@@ -30,10 +30,6 @@ export class VersionCheck {
     this.intervalversi = setInterval(() => this.cekVersiapp(), VERSION_CHECK_MS);
   }
 
-  get running(): boolean {
-    return this.intervalversi !== undefined;
-  }
-
   cekVersiapp(): void {
     this.syncServer.aksi('cek_version').then(
       (reply) => {

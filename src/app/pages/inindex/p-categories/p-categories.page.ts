@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CategoriesPageBase } from '../../../shared/categories/categories-page';
 import { CategoryListComponent } from '../../../shared/categories/category-list.component';
-import { editionFromPath } from '../../../shared/edition-path';
 import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
 
 /** A past edition's competition categories: the edition comes from the path and goes with every request. */
@@ -13,15 +11,10 @@ import { EventFrameComponent } from '../../../shared/event-page/event-frame.comp
   imports: [EventFrameComponent, CategoryListComponent],
 })
 export class PCategoriesPage extends CategoriesPageBase {
-  private readonly route = inject(ActivatedRoute);
-  readonly tahun = signal<string | undefined>(undefined);
-
   initialise(): void {
     this.server = this.syncServer.server;
     this.categoriess.set([]);
-    const { idperiode, tahun } = editionFromPath(this.route);
-    this.idperiode.set(idperiode);
-    this.tahun.set(tahun);
+    this.readEdition();
     void this.loadCateg();
   }
 

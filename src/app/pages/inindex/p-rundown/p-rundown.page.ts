@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { editionFromPath } from '../../../shared/edition-path';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
 import { RundownListComponent } from '../../../shared/rundown/rundown-list.component';
 import { RundownPageBase } from '../../../shared/rundown/rundown-page';
@@ -13,15 +11,10 @@ import { RundownPageBase } from '../../../shared/rundown/rundown-page';
   imports: [EventFrameComponent, RundownListComponent],
 })
 export class PRundownPage extends RundownPageBase {
-  private readonly route = inject(ActivatedRoute);
-  readonly tahun = signal<string | undefined>(undefined);
-
   initialise(): void {
     this.server = this.syncServer.server;
     this.rundownqor.set([]);
-    const { idperiode, tahun } = editionFromPath(this.route);
-    this.idperiode.set(idperiode);
-    this.tahun.set(tahun);
+    this.readEdition();
     void this.loadRundwon();
   }
 

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
 import { Setting, text } from '../../../providers/types';
-import { editionFromPath } from '../../../shared/edition-path';
 import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
 import { EventPage } from '../../../shared/event-page/event-page';
 import { routePath } from '../../../shared/navigation';
@@ -24,10 +22,8 @@ export interface PeriodeLink {
   imports: [EventFrameComponent, IonList, IonItem, IonLabel],
 })
 export class QorPeriodePage extends EventPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
 
-  readonly tahun = signal('');
   readonly qorperiodethewinnerlbl = signal<string | undefined>(undefined);
 
   readonly links = computed<PeriodeLink[]>(() => {
@@ -48,9 +44,7 @@ export class QorPeriodePage extends EventPage {
   });
 
   initialise(): void {
-    const { idperiode, tahun } = editionFromPath(this.route);
-    this.idperiode.set(idperiode);
-    this.tahun.set(tahun);
+    this.readEdition();
     void this.loadSetting();
   }
 
