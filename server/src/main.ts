@@ -1,5 +1,5 @@
 import { loadSettings } from './config.ts';
-import { startServer } from './http.ts';
+import { startServer } from './http/server.ts';
 
 async function main(): Promise<void> {
   const settings = loadSettings();

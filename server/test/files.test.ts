@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { checkJpeg } from '../src/pictures.ts';
+import { checkJpeg } from '../src/uploads.ts';
 import { start } from './helpers.ts';
 
 /** Decodes every frame of a GIF, as a browser would, and returns the number of pixels of each. */

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
 import type { Settings } from '../src/config.ts';
-import { startServer } from '../src/http.ts';
+import { startServer } from '../src/http/server.ts';
 
 // Replies are JSON read field by field; typing each one would only restate the assertions.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,12 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import { unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { getSetting, type Db } from '../db.ts';
 import { idField, Refusal, textField, type Body } from '../fields.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { checkJpeg } from '../pictures.ts';
+import { decodeJpegUpload, isUploadName, uploadName } from '../uploads.ts';
 import { currentEdition } from './event.ts';
-import type { ActionContext, Reply } from './index.ts';
+import type { ActionContext, ActionTable, Reply } from './types.ts';
 
 interface MemberRow {
   id: number;
@@ -40,9 +39,9 @@ function requireMember(db: Db, body: Body): MemberRow {
   return member;
 }
 
-// Uploaded photos are named by the server, never by the sender.
-const uploadedPhoto = (memberId: number) => new RegExp(`^u${memberId}-[0-9a-f]{16}\\.jpg$`);
 const maxPictureBytes = 5 * 1024 * 1024;
+// A member's own uploads are named for it, so only those are ever deleted when a new photo replaces one.
+const photoPrefix = (memberId: number) => `u${memberId}`;
 
 export function loadSidemenu(_body: Body, { db }: ActionContext): Reply {
   const current = currentEdition(db);
@@ -153,19 +152,6 @@ export function hapusOnesignal(body: Body, { db }: ActionContext): Reply {
   return { success: true };
 }
 
-function decodePicture(text: string): Buffer {
-  const compact = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact) || compact.length % 4 === 1) {
-    throw new Refusal('The picture was refused: "gambar" must be the bare base64 text of a JPEG file.');
-  }
-  const bytes = Buffer.from(compact, 'base64');
-  if (bytes.length > maxPictureBytes)
-    throw new Refusal(`The picture was refused: it is larger than ${maxPictureBytes / 1024 / 1024} MB.`);
-  const check = checkJpeg(bytes);
-  if (!check.ok) throw new Refusal(`The picture was refused: ${check.reason}.`);
-  return bytes;
-}
-
 export async function simpanDataAkun(body: Body, { db, picturesDir }: ActionContext): Promise<Reply> {
   // Everything is checked before anything is written, so a refused save changes nothing.
   const id = idField(body, 'anggota_id');
@@ -173,14 +159,14 @@ export async function simpanDataAkun(body: Body, { db, picturesDir }: ActionCont
   const userinfo = textField(body, 'userinfo', 250, true);
   const userpass = textField(body, 'userpass', 200, true) ?? '';
   const gambar = textField(body, 'gambar', 8 * 1024 * 1024, true) ?? '';
-  const picture = gambar === '' ? undefined : decodePicture(gambar);
+  const picture = gambar === '' ? undefined : decodeJpegUpload(gambar, 'gambar', maxPictureBytes);
   if (!findMember(db, id)) throw new Refusal('Member not found.');
   const passwordHash = userpass === '' ? undefined : await hashPassword(userpass);
 
   let newPhoto: string | undefined;
   const folder = path.join(picturesDir, 'bg-anggota');
   if (picture) {
-    newPhoto = `u${id}-${randomBytes(8).toString('hex')}.jpg`;
+    newPhoto = uploadName(photoPrefix(id));
     writeFileSync(path.join(folder, newPhoto), picture);
   }
   let oldPhoto: string | undefined;
@@ -199,7 +185,7 @@ export async function simpanDataAkun(body: Body, { db, picturesDir }: ActionCont
     if (newPhoto) unlinkSync(path.join(folder, newPhoto));
     throw err;
   }
-  if (newPhoto && oldPhoto && uploadedPhoto(id).test(oldPhoto)) {
+  if (newPhoto && oldPhoto && isUploadName(oldPhoto, photoPrefix(id))) {
     try {
       unlinkSync(path.join(folder, oldPhoto));
     } catch {
@@ -208,3 +194,17 @@ export async function simpanDataAkun(body: Body, { db, picturesDir }: ActionCont
   }
   return { success: true, msg: 'Data change successful' };
 }
+
+export const actions: ActionTable = {
+  'api_load.php': {
+    load_sidemenu: loadSidemenu,
+    load_data_anggota: loadDataAnggota,
+    cek_version: cekVersion,
+    load_akun_user: loadAkunUser,
+  },
+  'api_proses.php': {
+    proses_login: prosesLogin,
+    hapus_onesignal: hapusOnesignal,
+    simpan_data_akun: simpanDataAkun,
+  },
+};

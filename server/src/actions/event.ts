@@ -1,6 +1,7 @@
 import { getSetting, type Db } from '../db.ts';
-import { countField, idField, Refusal, type Body } from '../fields.ts';
-import type { ActionContext, Reply } from './index.ts';
+import { idField, Refusal, type Body } from '../fields.ts';
+import { pagedRows, requestedPage } from '../paging.ts';
+import type { ActionContext, ActionTable, Reply } from './types.ts';
 
 export interface EditionRow {
   id: number;
@@ -20,9 +21,6 @@ export interface EditionRow {
   rundown_desk_en: string;
   rundown_desk_id: string;
 }
-
-// A page may ask for any number of rows; more than this in one reply is never useful to a phone.
-const maxPageRows = 100;
 
 export function currentEdition(db: Db): EditionRow {
   const id = getSetting(db, 'current_edition_id');
@@ -58,12 +56,6 @@ function requestedEdition(body: Body, db: Db): { edition: EditionRow | null; idp
 
 function site(db: Db): { nama_website: string; labelqor: string } {
   return { nama_website: getSetting(db, 'nama_website') ?? '', labelqor: getSetting(db, 'label_qor') ?? '' };
-}
-
-function page(body: Body, defaultLimit: number): { start: number; limit: number } {
-  const start = countField(body, 'start', 0, 1_000_000);
-  const limit = Math.min(countField(body, 'limit', defaultLimit, 10_000), maxPageRows);
-  return { start, limit };
 }
 
 /** The fields every list reply carries beside its rows. */
@@ -103,39 +95,49 @@ export function loadMenutop(_body: Body, { db }: ActionContext): Reply {
   };
 }
 
-export function loadAnggota(body: Body, { db }: ActionContext): Reply {
-  const code = String(idField(body, 'tipeanggota'));
+/**
+ * A paged list of the requested edition: `sql` selects by edition id first (then `params`) and ends with
+ * its ORDER BY. No matching edition gives an empty page, never another edition's rows.
+ */
+function pagedEditionList<T>(
+  body: Body,
+  db: Db,
+  defaultLimit: number,
+  sql: string,
+  params: unknown[],
+  toRow: (row: T) => Reply,
+): Reply {
   const { edition, idperiode } = requestedEdition(body, db);
-  const { start, limit } = page(body, 20);
-  const rows = edition
-    ? (db
-        .prepare(
-          'SELECT id, nama, image FROM roster WHERE edition_id = ? AND tipeanggota = ? ORDER BY sort, id LIMIT ? OFFSET ?',
-        )
-        .all(edition.id, code, limit, start) as Array<{ id: number; nama: string; image: string }>)
-    : [];
+  const page = requestedPage(body, defaultLimit);
+  const rows = edition ? pagedRows<T>(db, sql, [edition.id, ...params], page) : [];
   return {
     ...listHeader(db, edition, idperiode),
     getperdata: String(rows.length),
-    result: rows.map((r) => ({ id: String(r.id), nama: r.nama, image: r.image })),
+    result: rows.map(toRow),
   };
 }
 
+export function loadAnggota(body: Body, { db }: ActionContext): Reply {
+  const code = String(idField(body, 'tipeanggota'));
+  return pagedEditionList<{ id: number; nama: string; image: string }>(
+    body,
+    db,
+    20,
+    'SELECT id, nama, image FROM roster WHERE edition_id = ? AND tipeanggota = ? ORDER BY sort, id',
+    [code],
+    (r) => ({ id: String(r.id), nama: r.nama, image: r.image }),
+  );
+}
+
 export function loadGallery(body: Body, { db }: ActionContext): Reply {
-  const { edition, idperiode } = requestedEdition(body, db);
-  const { start, limit } = page(body, 15);
-  const rows = edition
-    ? (db
-        .prepare(
-          'SELECT id, judul, image FROM gallery WHERE edition_id = ? ORDER BY sort, id LIMIT ? OFFSET ?',
-        )
-        .all(edition.id, limit, start) as Array<{ id: number; judul: string; image: string }>)
-    : [];
-  return {
-    ...listHeader(db, edition, idperiode),
-    getperdata: String(rows.length),
-    result: rows.map((r) => ({ id: String(r.id), judul: r.judul, image: r.image })),
-  };
+  return pagedEditionList<{ id: number; judul: string; image: string }>(
+    body,
+    db,
+    15,
+    'SELECT id, judul, image FROM gallery WHERE edition_id = ? ORDER BY sort, id',
+    [],
+    (r) => ({ id: String(r.id), judul: r.judul, image: r.image }),
+  );
 }
 
 export function loadCategories(body: Body, { db }: ActionContext): Reply {
@@ -191,3 +193,18 @@ function textPage(db: Db, key: string, prefix: string): Reply {
 export const loadAbout = (_b: Body, { db }: ActionContext) => textPage(db, 'about', 'about');
 export const loadRulesconditions = (_b: Body, { db }: ActionContext) => textPage(db, 'rules', 'rules');
 export const loadTermsconditions = (_b: Body, { db }: ActionContext) => textPage(db, 'terms', 'terms');
+
+export const actions: ActionTable = {
+  'api_load.php': {
+    load_setting: loadSetting,
+    load_sliders: loadSliders,
+    load_menutop: loadMenutop,
+    load_anggota: loadAnggota,
+    load_gallery: loadGallery,
+    load_about: loadAbout,
+    load_rulesconditions: loadRulesconditions,
+    load_termsconditions: loadTermsconditions,
+    load_categories: loadCategories,
+    load_rundownqor: loadRundownqor,
+  },
+};

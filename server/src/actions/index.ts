@@ -1,53 +1,37 @@
-import type { Db } from '../db.ts';
-import type { Body } from '../fields.ts';
 import * as account from './account.ts';
 import * as event from './event.ts';
+import { scripts, type ActionTable, type Handler, type Script } from './types.ts';
 
-/** A push notice the server would hand to the push service; recorded because no such service is reachable here. */
-export interface PushNotice {
-  kind: string;
-  /** The player id the server looked up for the receiving member, never one sent by the app. */
-  target: string;
-  data: Record<string, unknown>;
-  at: string;
+export {
+  scripts,
+  type ActionContext,
+  type Handler,
+  type PushNotice,
+  type Reply,
+  type Script,
+} from './types.ts';
+
+/** Every file of actions. A new one exports its `actions` table and is listed here. */
+const tables: readonly ActionTable[] = [account.actions, event.actions];
+
+function merge(all: readonly ActionTable[]): Record<Script, Readonly<Record<string, Handler>>> {
+  const merged = { 'api_load.php': {}, 'api_proses.php': {} } as Record<Script, Record<string, Handler>>;
+  for (const table of all)
+    for (const script of scripts)
+      for (const [aksi, handler] of Object.entries(table[script] ?? {})) {
+        if (scripts.some((s) => Object.hasOwn(merged[s], aksi)))
+          throw new Error(`action ${aksi} is defined twice`);
+        merged[script][aksi] = handler;
+      }
+  return merged;
 }
 
-export interface ActionContext {
-  db: Db;
-  picturesDir: string;
-  pushes: PushNotice[];
+/** Every action by the script it is posted to. */
+export const actions: Record<Script, Readonly<Record<string, Handler>>> = merge(tables);
+
+export function handlerOf(script: Script, aksi: string): Handler | undefined {
+  return Object.hasOwn(actions[script], aksi) ? actions[script][aksi] : undefined;
 }
-
-export type Reply = Record<string, unknown>;
-export type Handler = (body: Body, ctx: ActionContext) => Reply | Promise<Reply>;
-
-export const scripts = ['api_load.php', 'api_proses.php'] as const;
-export type Script = (typeof scripts)[number];
-
-/** Every action by the script it is posted to. Reads go to api_load.php, writes to api_proses.php. */
-export const actions: Record<Script, Readonly<Record<string, Handler>>> = {
-  'api_load.php': {
-    load_sidemenu: account.loadSidemenu,
-    load_data_anggota: account.loadDataAnggota,
-    cek_version: account.cekVersion,
-    load_akun_user: account.loadAkunUser,
-    load_setting: event.loadSetting,
-    load_sliders: event.loadSliders,
-    load_menutop: event.loadMenutop,
-    load_anggota: event.loadAnggota,
-    load_gallery: event.loadGallery,
-    load_about: event.loadAbout,
-    load_rulesconditions: event.loadRulesconditions,
-    load_termsconditions: event.loadTermsconditions,
-    load_categories: event.loadCategories,
-    load_rundownqor: event.loadRundownqor,
-  },
-  'api_proses.php': {
-    proses_login: account.prosesLogin,
-    hapus_onesignal: account.hapusOnesignal,
-    simpan_data_akun: account.simpanDataAkun,
-  },
-};
 
 export function scriptOf(aksi: string): Script | undefined {
   return scripts.find((s) => Object.hasOwn(actions[s], aksi));

@@ -1,28 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import jpeg from 'jpeg-js';
+import { cachedPicture } from './cache.ts';
+import { font } from './font.ts';
 
-/** The picture folders the app addresses under assets/images/. Nothing outside these is ever served. */
-export const pictureFolders = [
-  'bg-anggota',
-  'bg-negara',
-  'bg-komponen',
-  'bg-image-chat',
-  'bg-informasi',
-  'bg-categories',
-  'bg-thechampions',
-  'bg-lainnya',
-] as const;
-export type PictureFolder = (typeof pictureFolders)[number];
-
-export const pictureTypes: Readonly<Record<string, string>> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.png': 'image/png',
-};
-
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 export type Drawing =
   /** A head-and-shoulders silhouette over a gradient: member photos and people pages. */
@@ -31,53 +11,6 @@ export type Drawing =
   | { kind: 'scene'; width: number; height: number; hue: number; pattern: number; label: string[] }
   | { kind: 'flag'; width: number; height: number; stripes: Rgb[]; vertical?: boolean; disc?: Rgb }
   | { kind: 'logo'; width: number; height: number; label: string[] };
-
-// A 5x7 bitmap font, enough for the labels burnt into seed pictures so rows can be told apart on a screenshot.
-const font: Record<string, string> = {
-  '0': '.###.|#...#|#..##|#.#.#|##..#|#...#|.###.',
-  '1': '..#..|.##..|..#..|..#..|..#..|..#..|.###.',
-  '2': '.###.|#...#|....#|...#.|..#..|.#...|#####',
-  '3': '#####|...#.|..#..|...#.|....#|#...#|.###.',
-  '4': '...#.|..##.|.#.#.|#..#.|#####|...#.|...#.',
-  '5': '#####|#....|####.|....#|....#|#...#|.###.',
-  '6': '..##.|.#...|#....|####.|#...#|#...#|.###.',
-  '7': '#####|....#|...#.|..#..|.#...|.#...|.#...',
-  '8': '.###.|#...#|#...#|.###.|#...#|#...#|.###.',
-  '9': '.###.|#...#|#...#|.####|....#|...#.|.##..',
-  A: '.###.|#...#|#...#|#####|#...#|#...#|#...#',
-  B: '####.|#...#|#...#|####.|#...#|#...#|####.',
-  C: '.###.|#...#|#....|#....|#....|#...#|.###.',
-  D: '###..|#..#.|#...#|#...#|#...#|#..#.|###..',
-  E: '#####|#....|#....|####.|#....|#....|#####',
-  F: '#####|#....|#....|####.|#....|#....|#....',
-  G: '.###.|#...#|#....|#.###|#...#|#...#|.####',
-  H: '#...#|#...#|#...#|#####|#...#|#...#|#...#',
-  I: '.###.|..#..|..#..|..#..|..#..|..#..|.###.',
-  J: '..###|...#.|...#.|...#.|...#.|#..#.|.##..',
-  K: '#...#|#..#.|#.#..|##...|#.#..|#..#.|#...#',
-  L: '#....|#....|#....|#....|#....|#....|#####',
-  M: '#...#|##.##|#.#.#|#.#.#|#...#|#...#|#...#',
-  N: '#...#|#...#|##..#|#.#.#|#..##|#...#|#...#',
-  O: '.###.|#...#|#...#|#...#|#...#|#...#|.###.',
-  P: '####.|#...#|#...#|####.|#....|#....|#....',
-  Q: '.###.|#...#|#...#|#...#|#.#.#|#..#.|.##.#',
-  R: '####.|#...#|#...#|####.|#.#..|#..#.|#...#',
-  S: '.####|#....|#....|.###.|....#|....#|####.',
-  T: '#####|..#..|..#..|..#..|..#..|..#..|..#..',
-  U: '#...#|#...#|#...#|#...#|#...#|#...#|.###.',
-  V: '#...#|#...#|#...#|#...#|#...#|.#.#.|..#..',
-  W: '#...#|#...#|#...#|#.#.#|#.#.#|#.#.#|.#.#.',
-  X: '#...#|#...#|.#.#.|..#..|.#.#.|#...#|#...#',
-  Y: '#...#|#...#|.#.#.|..#..|..#..|..#..|..#..',
-  Z: '#####|....#|...#.|..#..|.#...|#....|#####',
-  '-': '.....|.....|.....|#####|.....|.....|.....',
-  '#': '.#.#.|.#.#.|#####|.#.#.|#####|.#.#.|.#.#.',
-  '.': '.....|.....|.....|.....|.....|.##..|.##..',
-  ':': '.....|.##..|.##..|.....|.##..|.##..|.....',
-  '/': '....#|....#|...#.|..#..|.#...|#....|#....',
-  '&': '.##..|#..#.|#.#..|.#...|#.#.#|#..#.|.##.#',
-  ' ': '.....|.....|.....|.....|.....|.....|.....',
-};
 
 function hsl(h: number, s: number, l: number): Rgb {
   const hue = ((h % 360) + 360) % 360;
@@ -243,50 +176,11 @@ function draw(d: Drawing): Canvas {
   return canvas;
 }
 
-type Encode = (image: { data: Buffer; width: number; height: number }, quality: number) => Buffer;
-let sharedEncoder: Encode | undefined;
-
-/**
- * jpeg-js rebuilds its Huffman and colour tables on every encode() call (about 20 ms), which would
- * dominate a seed of some three hundred small pictures. Its encoder object can be reused, but the
- * package does not export it, so load the encoder file's source the way Node would and keep one
- * instance; fall back to the public encode() should the file ever change shape.
- */
-function encoder(): Encode {
-  if (sharedEncoder) return sharedEncoder;
-  try {
-    const file = createRequire(import.meta.url).resolve('jpeg-js/lib/encoder.js');
-    const load = new Function(
-      'module',
-      'exports',
-      'require',
-      `${readFileSync(file, 'utf8')}\nreturn JPEGEncoder;`,
-    ) as (
-      module: object,
-      exports: object,
-      require: NodeJS.Require,
-    ) => new (quality: number) => { encode(image: object, quality: number): Buffer };
-    const JpegEncoder = load({ exports: {} }, {}, createRequire(file));
-    const instance = new JpegEncoder(72);
-    sharedEncoder = (image, quality) => Buffer.from(instance.encode(image, quality));
-  } catch {
-    sharedEncoder = (image, quality) => jpeg.encode(image, quality).data;
-  }
-  return sharedEncoder;
-}
-
-// Every reset draws the same pictures again; keep their bytes for the life of the process.
-const encoded = new Map<string, Buffer>();
-
 export function renderJpeg(d: Drawing, quality = 72): Buffer {
-  const key = JSON.stringify(d) + quality;
-  let bytes = encoded.get(key);
-  if (!bytes) {
+  return cachedPicture(JSON.stringify(d) + quality, () => {
     const c = draw(d);
-    bytes = encoder()({ data: c.data, width: c.width, height: c.height }, quality);
-    encoded.set(key, bytes);
-  }
-  return bytes;
+    return Buffer.from(jpeg.encode({ data: c.data, width: c.width, height: c.height }, quality).data);
+  });
 }
 
 /**
@@ -362,32 +256,4 @@ export function loadingGif(size = 64, frames = 8): Buffer {
   }
   parts.push(Buffer.from([0x3b]));
   return Buffer.concat(parts);
-}
-
-export interface JpegCheck {
-  ok: boolean;
-  reason?: string;
-  width?: number;
-  height?: number;
-}
-
-/** Whether bytes that claim to be an uploaded JPEG really decode as one, within limits a phone photo stays under. */
-export function checkJpeg(bytes: Buffer, maxMegapixels = 24): JpegCheck {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
-    return { ok: false, reason: 'not a JPEG file' };
-  try {
-    const img = jpeg.decode(bytes, {
-      useTArray: true,
-      tolerantDecoding: false,
-      maxResolutionInMP: maxMegapixels,
-      maxMemoryUsageInMB: 512,
-    });
-    if (!(img.width > 0 && img.height > 0)) return { ok: false, reason: 'the picture has no pixels' };
-    return { ok: true, width: img.width, height: img.height };
-  } catch (err) {
-    return {
-      ok: false,
-      reason: `the JPEG does not decode (${String((err as Error).message ?? err).slice(0, 80)})`,
-    };
-  }
 }

@@ -1,0 +1,26 @@
+import type { Db } from '../db.ts';
+import type { Body } from '../fields.ts';
+
+/** A push notice the server would hand to the push service; recorded because no such service is reachable here. */
+export interface PushNotice {
+  kind: string;
+  /** The player id the server looked up for the receiving member, never one sent by the app. */
+  target: string;
+  data: Record<string, unknown>;
+  at: string;
+}
+
+export interface ActionContext {
+  db: Db;
+  picturesDir: string;
+  pushes: PushNotice[];
+}
+
+export type Reply = Record<string, unknown>;
+export type Handler = (body: Body, ctx: ActionContext) => Reply | Promise<Reply>;
+
+export const scripts = ['api_load.php', 'api_proses.php'] as const;
+export type Script = (typeof scripts)[number];
+
+/** One file's actions by the script they are posted to. Reads go to api_load.php, writes to api_proses.php. */
+export type ActionTable = Partial<Record<Script, Readonly<Record<string, Handler>>>>;

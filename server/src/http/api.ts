@@ -1,0 +1,98 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handlerOf, scriptOf, type Reply, type Script } from '../actions/index.ts';
+import type { Fault } from '../controls/index.ts';
+import { Refusal, type Body } from '../fields.ts';
+import { BodyTooLarge, cors, jsonType, readBody, send, sendJson } from './respond.ts';
+import type { ServerScope } from './scope.ts';
+
+const isObject = (v: unknown): v is Body => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+async function dispatch(
+  scope: ServerScope,
+  file: Script,
+  body: unknown,
+): Promise<{ status: number; reply: Reply }> {
+  if (!isObject(body))
+    return { status: 200, reply: { success: false, msg: 'The request body must be a JSON object.' } };
+  const aksi = body['aksi'];
+  if (typeof aksi !== 'string' || aksi === '')
+    return {
+      status: 200,
+      reply: { success: false, msg: 'The request names no action: "aksi" is missing.' },
+    };
+  const shown = JSON.stringify(aksi.slice(0, 60));
+  const handler = handlerOf(file, aksi);
+  if (!handler) {
+    const other = scriptOf(aksi);
+    const msg = other ? `Action ${shown} is posted to ${other}, not ${file}.` : `Unknown action ${shown}.`;
+    return { status: 200, reply: { success: false, msg } };
+  }
+  try {
+    return { status: 200, reply: await handler(body, scope.actionContext) };
+  } catch (err) {
+    if (err instanceof Refusal) return { status: 200, reply: { success: false, msg: err.message } };
+    // Only the action and the error: bodies may hold passwords and member data.
+    console.error(`[stand-in] ${aksi} failed: ${(err as Error).message}`);
+    return { status: 500, reply: { success: false, msg: 'The server could not answer this action.' } };
+  }
+}
+
+function sendFault(res: ServerResponse, fault: Fault): void {
+  const status = fault.status ?? 200;
+  const b = fault.body;
+  if (b === 'empty') send(res, status, '', jsonType, cors);
+  else if (b === 'null') send(res, status, 'null', jsonType, cors);
+  else if (b === 'notjson')
+    send(
+      res,
+      status,
+      '<html><body>Service temporarily unavailable</body></html>',
+      'text/html; charset=utf-8',
+      cors,
+    );
+  else
+    sendJson(res, status, b ? b.json : { success: false, msg: `Injected fault (status ${status}).` }, cors);
+}
+
+/** A POST to one of the two scripts: a JSON object in, a JSON object out. */
+export async function api(
+  scope: ServerScope,
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: Script,
+): Promise<void> {
+  const { settings, state } = scope;
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, settings.maxBodyBytes);
+  } catch (err) {
+    if (err instanceof BodyTooLarge) {
+      const mb = Math.round(settings.maxBodyBytes / 1024 / 1024);
+      return sendJson(
+        res,
+        413,
+        { success: false, msg: `The request body is larger than ${mb} MB.` },
+        { ...cors, Connection: 'close' },
+      );
+    }
+    throw err;
+  }
+  let body: unknown;
+  let parsed = true;
+  try {
+    body = JSON.parse(raw.toString('utf8'));
+  } catch {
+    parsed = false;
+  }
+  if (settings.testMode) state.record(file, parsed ? body : null);
+  if (!parsed) return sendJson(res, 200, { success: false, msg: 'The request body is not JSON.' }, cors);
+
+  const aksi = isObject(body) && typeof body['aksi'] === 'string' ? body['aksi'] : undefined;
+  const fault = settings.testMode && aksi ? state.take(aksi) : undefined;
+  if (fault && fault.delayMs > 0) await scope.pause(fault.delayMs);
+  if (fault && (fault.status !== undefined || fault.body !== undefined)) return sendFault(res, fault);
+
+  await scope.seeded();
+  const { status, reply } = await dispatch(scope, file, body);
+  sendJson(res, status, reply, cors);
+}

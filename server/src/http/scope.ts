@@ -1,0 +1,18 @@
+import type { ActionContext } from '../actions/types.ts';
+import type { Settings } from '../config.ts';
+import type { TestState } from '../controls/index.ts';
+import type { Db } from '../db.ts';
+
+/** What the request handlers of one running server share. */
+export interface ServerScope {
+  settings: Settings;
+  db: Db;
+  picturesDir: string;
+  state: TestState;
+  actionContext: ActionContext;
+  /** Resolves when no seeding is under way. */
+  seeded(): Promise<void>;
+  reseed(): Promise<void>;
+  /** A wait that ends early when the server closes. */
+  pause(ms: number): Promise<void>;
+}

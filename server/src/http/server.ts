@@ -1,0 +1,87 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { loadSettings, type Settings } from '../config.ts';
+import { TestState } from '../controls/index.ts';
+import { isSeeded, openDb } from '../db.ts';
+import { picturesDir, seed } from '../seed/index.ts';
+import { cors, sendJson } from './respond.ts';
+import { route } from './router.ts';
+import type { ServerScope } from './scope.ts';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
+  const settings: Settings = { ...loadSettings({}), ...overrides };
+  mkdirSync(settings.dataDir, { recursive: true });
+  const db = openDb(path.join(settings.dataDir, 'qorvana.sqlite'));
+  const pictures = picturesDir(settings.dataDir);
+  const state = new TestState();
+
+  let seeding: Promise<void> = Promise.resolve();
+  const reseed = () => (seeding = seeding.then(() => seed(db, settings.dataDir, settings)));
+  if (settings.reset || !isSeeded(db) || !existsSync(path.join(pictures, 'bg-lainnya', 'loading-2.gif')))
+    await reseed();
+
+  const pending = new Set<NodeJS.Timeout>();
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        pending.delete(t);
+        resolve();
+      }, ms);
+      pending.add(t);
+    });
+
+  const scope: ServerScope = {
+    settings,
+    db,
+    picturesDir: pictures,
+    state,
+    actionContext: { db, picturesDir: pictures, pushes: state.pushes },
+    seeded: () => seeding,
+    reseed,
+    pause,
+  };
+
+  const server = http.createServer((req, res) => {
+    route(scope, req, res).catch((err: unknown) => {
+      console.error(`[stand-in] ${req.method} request failed: ${(err as Error).message}`);
+      if (!res.headersSent)
+        sendJson(res, 500, { success: false, msg: 'The server failed on this request.' }, cors);
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+
+  return {
+    url: `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}/`,
+    port,
+    settings,
+    async close() {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await seeding.catch(() => undefined);
+      db.close();
+    },
+  };
+}

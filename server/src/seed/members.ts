@@ -1,0 +1,51 @@
+import type { Db } from '../db.ts';
+import { hashPassword } from '../passwords.ts';
+import { countries, members, memberTypes } from './data/members.ts';
+import { two, type PlannedMember, type SeedContext, type SeedModule } from './module.ts';
+
+/** Member types, countries with their flags, and the member accounts with their photos and passwords. */
+export const membersSeed: SeedModule<PlannedMember[]> = {
+  async plan(ctx: SeedContext) {
+    for (const c of countries)
+      if (c.flag && c.drawing) ctx.pictures.push({ folder: 'bg-negara', file: c.flag, drawing: c.drawing });
+    const planned = members.map((m, i) => {
+      const photo = `member-${two(i + 1)}.jpg`;
+      const typeLabel = memberTypes.find((t) => t.id === m.type)!.label.toUpperCase();
+      ctx.pictures.push({
+        folder: 'bg-anggota',
+        file: photo,
+        drawing: {
+          kind: 'portrait',
+          width: 220,
+          height: 220,
+          hue: (i * 37) % 360,
+          label: [typeLabel, `#${i + 1}`],
+        },
+      });
+      const demo = m.demo === undefined ? undefined : ctx.accounts.demoMembers[m.demo];
+      return {
+        ...m,
+        id: i + 1,
+        photo,
+        email: demo ? demo.email : m.email,
+        password: demo ? demo.password : ctx.accounts.otherMembersPassword,
+      };
+    });
+    const hashes = await Promise.all(planned.map((m) => hashPassword(m.password)));
+    ctx.members = planned.map((m, i) => ({ ...m, passwordHash: hashes[i]! }));
+    return ctx.members;
+  },
+
+  write(db: Db, planned: PlannedMember[]) {
+    const type = db.prepare('INSERT INTO member_types (id, label) VALUES (?, ?)');
+    for (const t of memberTypes) type.run(t.id, t.label);
+    const country = db.prepare('INSERT INTO countries (id, nama, flag) VALUES (?, ?, ?)');
+    for (const c of countries) country.run(c.id, c.nama, c.flag);
+    const member = db.prepare(
+      `INSERT INTO members (id, email, nama, member_type_id, country_id, lblfromby, photo, status_info, password_hash)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const m of planned)
+      member.run(m.id, m.email, m.nama, m.type, m.country, m.lblfromby, m.photo, m.status, m.passwordHash);
+  },
+};
