@@ -13,7 +13,7 @@ test.describe('a visitor', () => {
     await expect(label).toContainText('November 19th - 21th 2021');
     await expect(page.getByTestId('slide').first()).toBeAttached();
     const slideStyle = await page.getByTestId('slide').first().getAttribute('style');
-    expect(slideStyle).toContain('8100//assets/images/bg-thechampions/');
+    expect(slideStyle).toMatch(/:\d+\/\/assets\/images\/bg-thechampions\//);
     await expect(page.getByTestId('top-menu').locator('ion-button').first()).toBeVisible();
 
     await openMenu(page);

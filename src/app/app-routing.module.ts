@@ -1,6 +1,7 @@
+import { Location } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes, UrlSerializer } from '@angular/router';
-import { PathSerializer } from './shared/path-serializer';
+import { PathLocation, PathSerializer } from './shared/path-serializer';
 
 // In table order: the first route that matches the whole path wins. Every screen is loaded on
 // demand and preloaded right after the first navigation.
@@ -115,6 +116,9 @@ export const ROUTE_WORDS: ReadonlySet<string> = new Set(
     }),
   ],
   exports: [RouterModule],
-  providers: [{ provide: UrlSerializer, useClass: PathSerializer }],
+  providers: [
+    { provide: UrlSerializer, useClass: PathSerializer },
+    { provide: Location, useClass: PathLocation },
+  ],
 })
 export class AppRoutingModule {}

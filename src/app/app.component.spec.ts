@@ -142,6 +142,8 @@ describe('AppComponent root polls and menu', () => {
     expect(root.namaweb()).toBe('QOR');
     expect(root.stmerah()).toBe('yes');
 
+    // While the server answers within a period, every tick sends.
+    server.auto.set('load_data_anggota', () => ({}));
     await vi.advanceTimersByTimeAsync(3000);
     expect(server.count('load_data_anggota')).toBe(4);
     expect(server.count('cek_version')).toBe(4);
@@ -151,13 +153,48 @@ describe('AppComponent root polls and menu', () => {
     store.data.set('storage_qor', { anggota_id: '12' });
     server.auto.set('cek_version', () => ({}));
     const root = create();
-    await vi.advanceTimersByTimeAsync(3000);
+    void root.loadataAkun();
+    void root.loadataAkun();
     const [older, newer] = server.pending('load_data_anggota');
     newer.resolve({ nama: 'New', stmerah: 'no' });
     older.resolve({ nama: 'Old', stmerah: 'yes' });
     await vi.advanceTimersByTimeAsync(0);
     expect(root.usernama()).toBe('New');
     expect(root.stmerah()).toBe('no');
+  });
+
+  it('keeps one header request open while the server leaves it hanging; the other poll goes on', async () => {
+    store.data.set('storage_qor', { anggota_id: '12' });
+    server.auto.set('cek_version', () => ({}));
+    const root = create();
+    await vi.advanceTimersByTimeAsync(1000 + 59_000);
+    expect(server.count('load_data_anggota')).toBe(1);
+    expect(server.count('cek_version')).toBe(59);
+
+    // The time-out changes nothing on screen, and the next tick asks again.
+    server.pending('load_data_anggota')[0].reject(new Error('timeout'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.usernama()).toBe('Loading...');
+    expect(server.count('load_data_anggota')).toBe(2);
+    server.pending('load_data_anggota')[1].resolve({ nama: 'Ayu' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.usernama()).toBe('Ayu');
+  });
+
+  it('a hung header request of the member who signed out is dropped when it ends', async () => {
+    store.data.set('storage_qor', { anggota_id: '12' });
+    server.auto.set('cek_version', () => ({}));
+    server.auto.set('hapus_onesignal', () => ({}));
+    const root = create();
+    await vi.advanceTimersByTimeAsync(2000);
+    await root.signOut();
+    store.data.set('storage_qor', { anggota_id: '13' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(server.count('load_data_anggota')).toBe(1); // still the one of member 12
+    server.pending('load_data_anggota')[0].resolve({ nama: 'Member 12' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.usernama()).toBe('Loading...');
+    expect(server.pending('load_data_anggota')[1].fields).toEqual({ anggota_id: '13' });
   });
 
   it.each([
@@ -170,7 +207,8 @@ describe('AppComponent root polls and menu', () => {
     server.auto.set('load_data_anggota', () => ({}));
     create();
     await vi.advanceTimersByTimeAsync(4000);
-    // Several maintenance replies were under way; all report the same flag.
+    // One maintenance request is under way however long the server takes.
+    expect(server.pending('cek_version').length).toBe(1);
     server.pending('cek_version').forEach((s) => s.resolve({ stmaintancae: flag }));
     await vi.advanceTimersByTimeAsync(0);
     expect(alerts.length).toBe(shown);

@@ -23,6 +23,7 @@ import { SplashScreenAdapter } from './platform/splash-screen';
 import { StatusBarAdapter } from './platform/status-bar';
 import { SystemBrowser } from './platform/system-browser';
 import { ReplySequence } from './shared/latest';
+import { Poll } from './shared/poll';
 import { isRouteWord, routePath } from './shared/navigation';
 import { POLL_MS, STORAGE_KEY } from './session';
 
@@ -76,10 +77,14 @@ export class AppComponent implements OnDestroy {
   userlogin: UserLogin | undefined;
   res: UserLogin | null | undefined;
 
-  interval: ReturnType<typeof setInterval> | undefined;
-  intervalonsgnl: ReturnType<typeof setInterval> | undefined;
-  intervals: ReturnType<typeof setInterval> | undefined;
-  intervalversix: ReturnType<typeof setInterval> | undefined;
+  /** The storage poll: notices a member record written to the store. */
+  readonly interval = new Poll(POLL_MS, () => this.cekdUser());
+  /** The push set-up poll, on a phone only. */
+  readonly intervalonsgnl = new Poll(POLL_MS, () => (this.res ? undefined : this.setupPush()));
+  /** The header poll. */
+  readonly intervals = new Poll(POLL_MS, () => this.loadataAkun());
+  /** The maintenance poll. */
+  readonly intervalversix = new Poll(POLL_MS, () => this.cekMaintance());
 
   private readonly storageReads = new ReplySequence();
   private readonly headerReplies = new ReplySequence();
@@ -103,17 +108,12 @@ export class AppComponent implements OnDestroy {
       this.loadSidemenu();
     });
     this.startStoragePoll();
-    if (this.push.available) {
-      this.intervalonsgnl = setInterval(() => {
-        if (!this.res) void this.setupPush();
-      }, POLL_MS);
-    }
+    if (this.push.available) this.intervalonsgnl.start();
   }
 
   ngOnDestroy(): void {
     this.unsubscribeLogin();
-    for (const t of [this.interval, this.intervalonsgnl, this.intervals, this.intervalversix])
-      clearInterval(t);
+    for (const poll of [this.interval, this.intervalonsgnl, this.intervals, this.intervalversix]) poll.stop();
   }
 
   // ---- the side menu ----
@@ -225,9 +225,8 @@ export class AppComponent implements OnDestroy {
   // ---- the root polls ----
 
   private startStoragePoll(): void {
-    clearInterval(this.interval);
     this.storageReads.restart();
-    this.interval = setInterval(() => void this.cekdUser(), POLL_MS);
+    this.interval.start();
   }
 
   async cekdUser(): Promise<void> {
@@ -239,27 +238,26 @@ export class AppComponent implements OnDestroy {
       return;
     }
     // A read that was under way when an earlier read found the member starts nothing.
-    if (this.interval === undefined || !this.storageReads.accept(ticket)) return;
+    if (!this.interval.running || !this.storageReads.accept(ticket)) return;
     if (!record) {
       this.stlogin.set('no');
       this.stklik.set('no');
       return;
     }
-    clearInterval(this.interval);
-    this.interval = undefined;
+    this.interval.stop();
     this.stlogin.set('yes');
     this.stklik.set('yes');
     this.userlogin = record;
     this.anggota_id = record.anggota_id;
     this.headerReplies.restart();
     this.maintenanceShown = false;
-    this.intervals = setInterval(() => this.loadataAkun(), POLL_MS);
-    this.intervalversix = setInterval(() => this.cekMaintance(), POLL_MS);
+    this.intervals.start();
+    this.intervalversix.start();
   }
 
-  loadataAkun(): void {
+  loadataAkun(): Promise<void> {
     const ticket = this.headerReplies.next();
-    this.syncServer.aksi('load_data_anggota', { anggota_id: this.anggota_id }).then(
+    return this.syncServer.aksi('load_data_anggota', { anggota_id: this.anggota_id }).then(
       (reply) => {
         if (!this.headerReplies.accept(ticket)) return;
         const data = reply as DataAnggota;
@@ -275,12 +273,11 @@ export class AppComponent implements OnDestroy {
     );
   }
 
-  cekMaintance(): void {
-    this.syncServer.aksi('cek_version').then(
+  cekMaintance(): Promise<void> {
+    return this.syncServer.aksi('cek_version').then(
       (reply) => {
         if (reply['stmaintancae'] !== 'y') return;
-        clearInterval(this.intervalversix);
-        this.intervalversix = undefined;
+        this.intervalversix.stop();
         void this.alertInfoMaintance();
       },
       () => undefined,
@@ -318,8 +315,7 @@ export class AppComponent implements OnDestroy {
       return;
     }
     this.pushState = 'ready';
-    clearInterval(this.intervalonsgnl);
-    this.intervalonsgnl = undefined;
+    this.intervalonsgnl.stop();
   }
 
   private onNoticeReceived(data: PushData | undefined): void {
@@ -376,9 +372,8 @@ export class AppComponent implements OnDestroy {
     this.stklik.set('no');
     const cleared = this.store.clear().catch(() => undefined);
     void this.push.setDelivery(false).catch(() => undefined);
-    clearInterval(this.intervals);
-    clearInterval(this.intervalversix);
-    this.intervals = this.intervalversix = undefined;
+    this.intervals.stop();
+    this.intervalversix.stop();
     // The storage poll must not find the record that is being cleared.
     await cleared;
     this.startStoragePoll();

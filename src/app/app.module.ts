@@ -23,6 +23,7 @@ import {
   IonTitle,
   IonToolbar,
   IonicRouteStrategy,
+  NavController,
   provideIonicAngular,
 } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
@@ -35,6 +36,7 @@ import { KeyboardAdapter } from './platform/keyboard';
 import { PushClient } from './platform/push-client';
 import { AppStore } from './platform/app-store';
 import { QorAkunInfoPageModule } from './pages/index/qor-akun-info/qor-akun-info.module';
+import { RootReplacingNavController } from './shared/root-navigation';
 
 @NgModule({
   declarations: [AppComponent],
@@ -77,6 +79,7 @@ import { QorAkunInfoPageModule } from './pages/index/qor-akun-info/qor-akun-info
     PushClient,
     AppStore,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: NavController, useClass: RootReplacingNavController },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, OnDestroy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController, ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
 import {
   AccessProviders,
   AksiFailure,
@@ -163,17 +164,36 @@ describe('AccessProviders', () => {
   });
 });
 
+@Component({ template: '<p>dialog</p>' })
+class Dialog implements OnDestroy {
+  static alive = 0;
+  constructor() {
+    Dialog.alive++;
+  }
+  ngOnDestroy(): void {
+    Dialog.alive--;
+  }
+}
+
 describe('closeModals', () => {
-  it('removes the whole stack at once; only the topmost delivers a result', async () => {
-    const stack = [1, 2, 3].map(() => document.body.appendChild(document.createElement('ion-modal')));
-    const dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { getTop: async () => ({ dismiss }) } }],
-    });
+  it('closes the whole stack at once: every screen destroyed, only the topmost delivers a result', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const modalCtrl = TestBed.inject(ModalController);
+    const stack: HTMLIonModalElement[] = [];
+    for (let i = 0; i < 3; i++) {
+      const modal = await modalCtrl.create({ component: Dialog });
+      await modal.present();
+      stack.push(modal);
+    }
+    const results = stack.map((modal) => modal.onDidDismiss().then((r) => r.data as unknown));
+    expect(Dialog.alive).toBe(3);
+
     await TestBed.inject(AccessProviders).closeModals();
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(dismiss).toHaveBeenCalledWith({ dismissed: true });
-    expect(stack.every((modal) => !modal.isConnected)).toBe(true);
+
+    expect(await Promise.all(results)).toEqual([undefined, undefined, { dismissed: true }]);
+    expect(Dialog.alive).toBe(0);
+    expect(stack.map((modal) => modal.animated)).toEqual([false, false, false]);
+    expect(document.querySelectorAll('ion-modal').length).toBe(0);
   });
 });
 

@@ -99,11 +99,19 @@ export class AccessProviders {
     return this.presentAlert(TIMEOUT_MESSAGE);
   }
 
-  /** Closes the whole stack of dialogs at once: only the topmost delivers a result, none animates. */
+  /**
+   * Closes the whole stack of dialogs at once: only the topmost delivers a result, none animates.
+   * Each one is dismissed rather than taken off the page, so that its screen is destroyed too and
+   * its timers and subscriptions end.
+   */
   async closeModals(): Promise<void> {
     const top = await this.modalCtrl.getTop();
     const result: DismissData = { dismissed: true };
-    void top?.dismiss(result);
-    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+    // Inline dialogs that are not presented stay in their templates.
+    const open = Array.from(document.querySelectorAll('ion-modal')).filter(
+      (modal) => !modal.classList.contains('overlay-hidden'),
+    );
+    for (const modal of open) modal.animated = false;
+    await Promise.all(open.map((modal) => modal.dismiss(modal === top ? result : undefined)));
   }
 }

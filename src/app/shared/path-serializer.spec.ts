@@ -1,8 +1,10 @@
+import { Location, LocationStrategy } from '@angular/common';
+import { MockLocationStrategy } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
 import { routePath } from './navigation';
-import { PathSerializer } from './path-serializer';
+import { PathLocation, PathSerializer } from './path-serializer';
 
 @Component({ template: '' })
 class Target {}
@@ -17,10 +19,13 @@ describe('route paths', () => {
           [
             { path: 'qor-chat/:iduser/:namauser/:idchat/:onesignalid', component: Target },
             { path: 'qor-periode/:idperiode/:tahun', component: Target },
+            { path: 'speakers/:idperiode', component: Target },
           ],
           withRouterConfig({ resolveNavigationPromiseOnError: true }),
         ),
         { provide: UrlSerializer, useClass: PathSerializer },
+        { provide: LocationStrategy, useClass: MockLocationStrategy },
+        { provide: Location, useClass: PathLocation },
       ],
     });
     router = TestBed.inject(Router);
@@ -43,6 +48,7 @@ describe('route paths', () => {
       { iduser: '7', namauser: 'Team (A); B', idchat: '12', onesignalid: 'x' },
     ],
     [['7', '', '12', ''], { iduser: '7', namauser: '', idchat: '12', onesignalid: '' }],
+    [['7', 'Ni Luh', '12', ''], { iduser: '7', namauser: 'Ni Luh', idchat: '12', onesignalid: '' }],
     [['', '', '', ''], { iduser: '', namauser: '', idchat: '', onesignalid: '' }],
   ])('opens the screen with every parameter as it was: %j', async (values, expected) => {
     expect(await paramsAfter(routePath('qor-chat', ...values))).toEqual(expected);
@@ -54,5 +60,36 @@ describe('route paths', () => {
       idperiode: '3',
       tahun: '2019',
     });
+  });
+
+  // The browser's address as a reload or a new tab gives it to the app.
+  it.each([
+    [routePath('speakers', ''), { idperiode: '' }],
+    [routePath('speakers', undefined) + '?x=1', { idperiode: '' }],
+    [routePath('qor-periode', '', ''), { idperiode: '', tahun: '' }],
+    [
+      routePath('qor-chat', '7', 'Ni Luh', '12', ''),
+      { iduser: '7', namauser: 'Ni Luh', idchat: '12', onesignalid: '' },
+    ],
+    [
+      routePath('qor-chat', '7', 'a/b', '', 'p'),
+      { iduser: '7', namauser: 'a/b', idchat: '', onesignalid: 'p' },
+    ],
+  ])('a fresh load of %s opens the same screen', async (address, expected) => {
+    const location = TestBed.inject(Location);
+    TestBed.inject(LocationStrategy).pushState(null, '', address, '');
+    expect(await paramsAfter(location.path())).toEqual(expected);
+  });
+
+  it.each([
+    ['/', ''],
+    ['/index.html', ''],
+    ['/?x=1', '?x=1'],
+    ['/speakers', '/speakers'],
+    ['/speakers/', '/speakers/'],
+    ['/speakers/?x=1#f', '/speakers/?x=1#f'],
+    ['/p-speakers//', '/p-speakers//'],
+  ])('reads the address %j as %j', (address, path) => {
+    expect(TestBed.inject(Location).normalize(address)).toBe(path);
   });
 });

@@ -65,7 +65,7 @@ describe('home page and version check', () => {
   });
 
   afterEach(() => {
-    clearInterval(TestBed.inject(VersionCheck).intervalversi);
+    TestBed.inject(VersionCheck).intervalversi.stop();
     TestBed.resetTestingModule();
     vi.useRealTimers();
   });
@@ -148,6 +148,20 @@ describe('home page and version check', () => {
     open(); // after the alert no new check starts
     await vi.advanceTimersByTimeAsync(6000);
     expect(checks()).toBe(4);
+  });
+
+  it('sends no check while the previous one is unanswered, and goes on after its failure', async () => {
+    let fail: (e: unknown) => void = () => undefined;
+    replies.set('cek_version', () => new Promise<AksiReply>((_resolve, reject) => (fail = reject)));
+    open();
+    await vi.advanceTimersByTimeAsync(58_000);
+    const checks = () => aksi.mock.calls.filter(([n]) => n === 'cek_version').length;
+    expect(checks()).toBe(1);
+    fail(new Error('timeout'));
+    replies.set('cek_version', async () => ({ versiapp: 'v0.0.7' }));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(checks()).toBe(3);
+    expect(alerts).toEqual([]);
   });
 
   it('ignores failed version checks and goes on', async () => {

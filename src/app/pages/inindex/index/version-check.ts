@@ -4,6 +4,7 @@ import { environment } from '../../../../environments/environment';
 import { AccessProviders } from '../../../providers/access-providers';
 import { AppExit } from '../../../platform/app-exit';
 import { AppStore } from '../../../platform/app-store';
+import { Poll } from '../../../shared/poll';
 
 export const VERSION_CHECK_MS = 2000;
 export const UPDATE_MESSAGE =
@@ -21,22 +22,20 @@ export class VersionCheck {
   private readonly store = inject(AppStore);
   private readonly appExit = inject(AppExit);
 
-  intervalversi: ReturnType<typeof setInterval> | undefined;
+  readonly intervalversi = new Poll(VERSION_CHECK_MS, () => this.cekVersiapp());
   private alerted = false;
 
   /** Starts the check unless one runs already or the update alert has been shown. */
   start(): void {
-    if (this.intervalversi !== undefined || this.alerted) return;
-    this.intervalversi = setInterval(() => this.cekVersiapp(), VERSION_CHECK_MS);
+    if (!this.alerted) this.intervalversi.start();
   }
 
-  cekVersiapp(): void {
-    this.syncServer.aksi('cek_version').then(
+  cekVersiapp(): Promise<void> {
+    return this.syncServer.aksi('cek_version').then(
       (reply) => {
         // A reply without `versiapp` counts as another version.
         if (reply['versiapp'] === environment.appVersion) return;
-        clearInterval(this.intervalversi);
-        this.intervalversi = undefined;
+        this.intervalversi.stop();
         void this.alertInfoVersibaru();
       },
       () => undefined,
