@@ -1,45 +1,97 @@
-// npm run bench: bundle sizes of the production build, cold-load time of the home page and the
-// request rates the app sends on the home page, against the stand-in server on loopback.
+// npm run bench: bundle sizes of the production build, cold-load time of the home page, the request
+// rates the app sends on the home page, the longest frame while a picture list pages in, and the heap
+// over many page visits, against the stand-in server on loopback.
+//
+// BENCH_PORT chooses the stand-in server's port (default 8190), so a bench can run beside the
+// browser tests and other benches of the same machine. BENCH_PARTS (a comma list of bundle, load,
+// requests, scroll, heap) runs only those parts; BENCH_REUSE_BUILD=1 measures the builds of the last run.
 import { chromium, devices } from '@playwright/test';
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const BASE = `http://localhost:${PORT}`;
+const HOME_MODULE = 'src/app/pages/inindex/index/index.module.ts';
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+const MB = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 function build(args, outDir) {
+  if (process.env.BENCH_REUSE_BUILD) return outDir;
   const r = spawnSync('npx', ['ng', 'build', ...args, '--output-path', outDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
-  return join(outDir, 'browser');
+  return outDir;
 }
 
-function bundleFigures(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = new Set(
-    [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)]
-      .map((m) => m[1])
-      .filter((f) => !f.startsWith('http')),
-  );
-  const sum = (files) =>
-    files.reduce(
-      (acc, f) => {
-        const data = readFileSync(join(dir, f));
-        return { raw: acc.raw + data.length, gzip: acc.gzip + gzipSync(data, { level: 9 }).length };
-      },
-      { raw: 0, gzip: 0 },
-    );
-  const all = readdirSync(dir);
-  const js = sum([...initial].filter((f) => f.endsWith('.js')));
-  const css = sum([...initial].filter((f) => f.endsWith('.css')));
-  const lazy = all.filter((f) => f.endsWith('.js') && !initial.has(f)).length;
-  return { js, css, lazy };
+// ---- bundle figures, from the build's stats (esbuild's metafile) ----
+
+/** Every output file reached from `starts` by static imports: what the browser fetches before running them. */
+function staticClosure(outputs, starts) {
+  const seen = new Set();
+  const todo = [...starts];
+  while (todo.length) {
+    const file = todo.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const i of outputs[file]?.imports ?? []) if (i.kind === 'import-statement') todo.push(i.path);
+  }
+  return seen;
 }
+
+function packageOf(input) {
+  const m = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (!m) return input.startsWith('src/') ? 'app' : 'other';
+  if (/^@ionic\/|^ionicons$|^@stencil\//.test(m[1])) return 'Ionic';
+  if (m[1].startsWith('@angular/')) return 'Angular';
+  if (m[1].startsWith('@capacitor/')) return 'Capacitor';
+  return m[1];
+}
+
+function bundleFigures(outDir) {
+  const dir = join(outDir, 'browser');
+  const { outputs } = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)]
+    .map((m) => m[1])
+    .filter((f) => !f.startsWith('http'));
+  const initial = staticClosure(outputs, named);
+  const homeChunk = Object.keys(outputs).find((f) => outputs[f].entryPoint === HOME_MODULE);
+  if (!homeChunk) throw new Error(`no output chunk for ${HOME_MODULE}`);
+  const beforeHome = staticClosure(outputs, [...initial, homeChunk]);
+  const size = (files, ext) =>
+    [...files]
+      .filter((f) => f.endsWith(ext))
+      .reduce(
+        (acc, f) => {
+          const data = readFileSync(join(dir, f));
+          return { raw: acc.raw + data.length, gzip: acc.gzip + gzipSync(data, { level: 9 }).length };
+        },
+        { raw: 0, gzip: 0 },
+      );
+  const byPackage = {};
+  for (const f of initial) {
+    if (!f.endsWith('.js')) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(outputs[f].inputs)) {
+      const pkg = packageOf(input);
+      byPackage[pkg] = (byPackage[pkg] ?? 0) + bytesInOutput;
+    }
+  }
+  const js = Object.keys(outputs).filter((f) => f.endsWith('.js'));
+  return {
+    js: size(initial, '.js'),
+    css: size(initial, '.css'),
+    home: size(beforeHome, '.js'),
+    lazy: js.filter((f) => !initial.has(f)).length,
+    lazyBeforeHome: js.filter((f) => beforeHome.has(f) && !initial.has(f)).length,
+    byPackage: Object.entries(byPackage).sort((a, b) => b[1] - a[1]),
+  };
+}
+
+// ---- the stand-in server ----
 
 async function startServer(appDir) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -68,24 +120,40 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+/** A fresh phone-sized page with its CPU slowed `cpu` times (1 = unthrottled). */
+async function phonePage(browser, cpu) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+/** Milliseconds from the start of navigation until the home page's description is drawn. */
+async function homeVisibleAt(page) {
+  await page.goto(`${BASE}/index/2020`, { waitUntil: 'commit' });
+  const visibleAt = await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="home-description"] .inner-htmlinfoi');
+      return el && el.getBoundingClientRect().height > 0 && el.textContent?.trim()
+        ? performance.now()
+        : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return visibleAt.jsonValue();
+}
+
+/** Cold loads at 1× and 4× CPU, interleaved so that both see the same machine. */
 async function coldLoads(browser, n) {
-  const times = [];
+  const times = { 1: [], 4: [] };
   for (let i = 0; i < n; i++) {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    await page.goto(`${BASE}/index/2020`, { waitUntil: 'commit' });
-    const visibleAt = await page.waitForFunction(
-      () => {
-        const el = document.querySelector('[data-testid="home-description"] .inner-htmlinfoi');
-        return el && el.getBoundingClientRect().height > 0 && el.textContent?.trim()
-          ? performance.now()
-          : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 15000 },
-    );
-    times.push(await visibleAt.jsonValue());
-    await context.close();
+    for (const cpu of [1, 4]) {
+      const { context, page } = await phonePage(browser, cpu);
+      times[cpu].push(await homeVisibleAt(page));
+      await context.close();
+    }
   }
   return times;
 }
@@ -128,30 +196,143 @@ async function requestRate(browser, member) {
   return { perSecond: total / 10, counts };
 }
 
-const production = bundleFigures(build([], 'dist/bench-production'));
-const appDir = build(['-c', 'standin'], 'dist/bench-standin');
-const server = await startServer(appDir);
-const executablePath = process.env.CHROME_BIN ?? execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath });
-try {
-  const demo = JSON.parse(readFileSync('server/standin.config.json', 'utf8')).demoMembers[0];
-  const loads = await coldLoads(browser, 10);
-  const visitor = await requestRate(browser, undefined);
-  const member = await requestRate(browser, demo);
-  console.log('\nQorvana benchmark');
-  console.log(`initial JavaScript: ${kB(production.js.raw)} raw, ${kB(production.js.gzip)} gzip`);
-  console.log(`initial CSS:        ${kB(production.css.raw)} raw, ${kB(production.css.gzip)} gzip`);
-  console.log(`lazy chunks:        ${production.lazy}`);
+/**
+ * The longest frame (gap between two animation frames) while the speakers page is scrolled to its
+ * end at 4× CPU, every page of pictures appended on the way; also how many pictures were listed.
+ */
+async function speakersScroll(browser) {
+  const { context, page } = await phonePage(browser, 4);
+  await page.goto(`${BASE}/speakers/2020`);
+  const grid = page.locator('app-speakers [data-testid="grid-picture"]');
+  await grid.first().waitFor();
+  await page.waitForTimeout(1000);
+  const result = await page.evaluate(async () => {
+    const content = document.querySelector('app-speakers ion-content');
+    const scroller = await content.getScrollElement();
+    let longest = 0;
+    let last = performance.now();
+    let running = true;
+    const tick = (now) => {
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+    let still = 0;
+    // Scroll a screen at a time; the end is reached when the list stops growing at the bottom.
+    for (let step = 0; step < 200 && still < 15; step++) {
+      const before = scroller.scrollHeight;
+      scroller.scrollBy(0, scroller.clientHeight * 0.8);
+      await wait(150);
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      still = atEnd && scroller.scrollHeight === before ? still + 1 : 0;
+    }
+    running = false;
+    return {
+      longest,
+      pictures: document.querySelectorAll('app-speakers [data-testid="grid-picture"]').length,
+    };
+  });
+  await context.close();
+  return result;
+}
+
+/** The JavaScript heap after garbage collection, after 20 and after 200 visits between festival pages. */
+async function heapOverVisits(browser) {
+  const { context, page, cdp } = await phonePage(browser, 1);
+  await page.goto(`${BASE}/index/2020`);
+  await page.getByTestId('home-description').waitFor();
+  const tour = ['speakers', 'rundown', 'about', 'the champions', 'categories', 'home'];
+  const hosts = [
+    'app-speakers',
+    'app-rundown',
+    'app-about',
+    'app-thechampions',
+    'app-categories',
+    'app-index',
+  ];
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const marks = {};
+  for (let visit = 1; visit <= 200; visit++) {
+    const i = (visit - 1) % tour.length;
+    // The top menu of the page in front; its bar may hold more buttons than fit on the screen.
+    await page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .last()
+      .locator('[data-testid="top-menu"] ion-button', { hasText: tour[i] })
+      .dispatchEvent('click');
+    await page.locator(`${hosts[i]}:not(.ion-page-hidden) .event-body`).waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+    );
+    if (visit === 20 || visit === 200) {
+      await page.waitForTimeout(500);
+      marks[visit] = await heap();
+    }
+  }
+  await context.close();
+  return marks;
+}
+
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'bundle,load,requests,scroll,heap').split(','));
+const spread = (xs) =>
+  `${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
+
+console.log('\nQorvana benchmark');
+if (PARTS.has('bundle')) {
+  const b = bundleFigures(build(['--stats-json'], 'dist/bench-production'));
+  const total = b.byPackage.reduce((a, [, n]) => a + n, 0);
+  console.log(`initial JavaScript:             ${kB(b.js.raw)} raw, ${kB(b.js.gzip)} gzip`);
   console.log(
-    `home content visible, median of 10 cold loads: ${median(loads).toFixed(0)} ms (min ${Math.min(...loads).toFixed(0)}, max ${Math.max(...loads).toFixed(0)})`,
+    `JavaScript before home content: ${kB(b.home.raw)} raw, ${kB(b.home.gzip)} gzip (initial + ${b.lazyBeforeHome} chunks of the home route)`,
   );
-  console.log(
-    `requests on the home page, visitor: ${visitor.perSecond.toFixed(1)}/s ${JSON.stringify(visitor.counts)}`,
-  );
-  console.log(
-    `requests on the home page, member:  ${member.perSecond.toFixed(1)}/s ${JSON.stringify(member.counts)}`,
-  );
-} finally {
-  await browser.close();
-  server.kill();
+  console.log(`initial CSS:                    ${kB(b.css.raw)} raw, ${kB(b.css.gzip)} gzip`);
+  console.log(`lazy chunks:                    ${b.lazy}`);
+  console.log('initial JavaScript by package (minified, before gzip):');
+  for (const [pkg, n] of b.byPackage)
+    console.log(`  ${pkg.padEnd(26)} ${kB(n).padStart(9)} ${((100 * n) / total).toFixed(0).padStart(3)} %`);
+}
+if (['load', 'requests', 'scroll', 'heap'].some((p) => PARTS.has(p))) {
+  const appDir = join(build(['-c', 'standin'], 'dist/bench-standin'), 'browser');
+  const server = await startServer(appDir);
+  const executablePath = process.env.CHROME_BIN ?? execSync('command -v chromium').toString().trim();
+  const browser = await chromium.launch({ executablePath });
+  try {
+    if (PARTS.has('load')) {
+      const loads = await coldLoads(browser, 10);
+      console.log(`home content visible, median of 10 cold loads, 1× CPU: ${spread(loads[1])}`);
+      console.log(`home content visible, median of 10 cold loads, 4× CPU: ${spread(loads[4])}`);
+    }
+    if (PARTS.has('requests')) {
+      const demo = JSON.parse(readFileSync('server/standin.config.json', 'utf8')).demoMembers[0];
+      for (const [who, member] of [
+        ['visitor', undefined],
+        ['member ', demo],
+      ]) {
+        const r = await requestRate(browser, member);
+        console.log(
+          `requests on the home page, ${who}: ${r.perSecond.toFixed(1)}/s ${JSON.stringify(r.counts)}`,
+        );
+      }
+    }
+    if (PARTS.has('scroll')) {
+      const scroll = await speakersScroll(browser);
+      console.log(
+        `longest frame scrolling the speakers to the end, 4× CPU: ${scroll.longest.toFixed(0)} ms (${scroll.pictures} pictures)`,
+      );
+    }
+    if (PARTS.has('heap')) {
+      const heap = await heapOverVisits(browser);
+      console.log(
+        `heap after GC: ${MB(heap[20])} after 20 page visits, ${MB(heap[200])} after 200 (${kB(heap[200] - heap[20])} more)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
 }
