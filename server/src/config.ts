@@ -27,6 +27,10 @@ export interface Settings extends SeedAccounts {
   testMode: boolean;
   reset: boolean;
   maxBodyBytes: number;
+  /** How long a client may take to send a request's headers and body. */
+  requestTimeoutMs: number;
+  /** Open connections at most; further ones are closed at once. */
+  maxConnections: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -70,6 +74,11 @@ export function loadSettings(env: Env = process.env, configFile = defaultConfigF
   const second = credentials(demos[1], 'demoMembers[1]');
   const megabytes = Number(file['maxBodyMegabytes'] ?? 25);
   if (!(megabytes > 0 && megabytes <= 200)) fail('maxBodyMegabytes must be between 0 and 200');
+  const timeoutSeconds = Number(file['requestTimeoutSeconds'] ?? 30);
+  if (!(timeoutSeconds > 0 && timeoutSeconds <= 300)) fail('requestTimeoutSeconds must be between 0 and 300');
+  const maxConnections = Number(file['maxConnections'] ?? 256);
+  if (!(Number.isInteger(maxConnections) && maxConnections >= 1))
+    fail('maxConnections must be a whole number from 1');
 
   return {
     port: portNumber(env['QOR_PORT'] ?? file['port'] ?? 8100, 'QOR_PORT'),
@@ -85,6 +94,8 @@ export function loadSettings(env: Env = process.env, configFile = defaultConfigF
     testMode: flag(env['QOR_TEST_MODE']),
     reset: flag(env['QOR_RESET']),
     maxBodyBytes: Math.round(megabytes * 1024 * 1024),
+    requestTimeoutMs: Math.round(timeoutSeconds * 1000),
+    maxConnections,
     demoMembers: [
       { email: env['QOR_DEMO_EMAIL'] || first.email, password: env['QOR_DEMO_PASSWORD'] || first.password },
       {

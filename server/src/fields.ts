@@ -36,6 +36,8 @@ export function textField(body: Body, name: string, max: number, optional = fals
   const v = body[name];
   if (typeof v !== 'string') return describe(name, 'a text');
   if (v.length > max) return describe(name, `at most ${max} characters long`);
+  // A lone half of a surrogate pair is no character at all: SQLite and JSON replies would mangle it.
+  if (/\p{Cs}/u.test(v)) return describe(name, 'a text of whole characters (it holds an unpaired surrogate)');
   return v;
 }
 

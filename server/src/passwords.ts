@@ -4,7 +4,31 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:c
 const cost = { N: 16384, r: 8, p: 1 };
 const keyLength = 32;
 
+/**
+ * scrypt runs on libuv's small thread pool, which file reads share. At most two derivations run at once, so
+ * a flood of sign-ins queues here and pictures and other actions keep being served beside it.
+ */
+const maxRunning = 2;
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= maxRunning) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running++;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return inTurn(() => scryptOnce(password, salt, options));
+}
+
+function scryptOnce(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) =>
     scrypt(
       password.normalize('NFC'),
@@ -16,10 +40,23 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
   );
 }
 
+function stored(salt: Buffer, key: Buffer): string {
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, cost);
-  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), key.toString('base64')].join('$');
+  return stored(salt, await derive(password, salt, cost));
+}
+
+/** The seed's hashes, all at once: a seed runs at start and on reset, never under a flood of sign-ins. */
+export function hashSeedPasswords(passwords: readonly string[]): Promise<string[]> {
+  return Promise.all(
+    passwords.map(async (password) => {
+      const salt = randomBytes(16);
+      return stored(salt, await scryptOnce(password, salt, cost));
+    }),
+  );
 }
 
 // Checked against when the e-mail is unknown, so a wrong address costs as much time as a wrong password.

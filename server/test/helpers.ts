@@ -29,10 +29,17 @@ export interface Harness {
   load(body: unknown): Promise<Json>;
   proses(body: unknown): Promise<Json>;
   /** A request sent byte for byte: fetch() would tidy away the "..", "//" and "%2e" these tests need. */
-  request(method: string, rawPath: string, body?: string): Promise<Reply>;
+  request(method: string, rawPath: string, body?: string, options?: RequestOptions): Promise<Reply>;
   control(method: string, route: string, body?: unknown): Promise<Reply>;
   /** The database file opened read-only, as an onlooker would see it. */
   peek<T>(sql: string, ...params: unknown[]): T[];
+}
+
+export interface RequestOptions {
+  /** Added to (or replacing) the JSON content type. */
+  headers?: Record<string, string>;
+  /** Another loopback address to send from, so a test can play several clients. */
+  localAddress?: string;
 }
 
 export const demo = { email: 'demo@qorvana.test', password: 'qorvana-demo' };
@@ -57,7 +64,7 @@ export async function start(t: TestContext, overrides: Partial<Settings> = {}): 
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  const request = (method: string, rawPath: string, body?: string) =>
+  const request = (method: string, rawPath: string, body?: string, options: RequestOptions = {}) =>
     new Promise<Reply>((resolve, reject) => {
       const req = http.request(
         {
@@ -65,7 +72,8 @@ export async function start(t: TestContext, overrides: Partial<Settings> = {}): 
           port: server.port,
           method,
           path: rawPath,
-          headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+          headers: { 'Content-Type': 'application/json; charset=UTF-8', ...options.headers },
+          ...(options.localAddress ? { localAddress: options.localAddress } : {}),
         },
         (res) => {
           const chunks: Buffer[] = [];

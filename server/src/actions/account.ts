@@ -125,14 +125,23 @@ function signedInRecord(m: MemberRow): Reply {
   };
 }
 
-export async function prosesLogin(body: Body, { db }: ActionContext): Promise<Reply> {
+export async function prosesLogin(body: Body, { db, signIns, client }: ActionContext): Promise<Reply> {
   const email = textField(body, 'email_address', 320);
   const password = textField(body, 'password', 1024);
   const playerId = textField(body, 'onesignalid', 200, true) ?? '';
-  const found = db.prepare(`${memberQuery} WHERE m.email = ?`).get(email) as MemberRow | undefined;
-  if (!(await verifyPassword(password, found?.password_hash)) || !found) {
-    return { success: false, msg: 'Email or password is incorrect' };
+  // Guessing is held back by address and by caller alike; a refused attempt is not even checked.
+  const keys = [`email:${email.toLowerCase()}`, `client:${client}`];
+  if (!signIns.begin(keys))
+    return { success: false, msg: 'Too many failed sign-ins. Wait a minute, then try again.' };
+  let found: MemberRow | undefined;
+  let verified = false;
+  try {
+    found = db.prepare(`${memberQuery} WHERE m.email = ?`).get(email) as MemberRow | undefined;
+    verified = (await verifyPassword(password, found?.password_hash)) && !!found;
+  } finally {
+    signIns.settle(keys, !verified);
   }
+  if (!verified || !found) return { success: false, msg: 'Email or password is incorrect' };
   if (playerId !== '') {
     // One device, one member: a phone handed to another member stops receiving the first member's notices.
     db.transaction(() => {
@@ -158,6 +167,8 @@ export async function simpanDataAkun(body: Body, { db, picturesDir }: ActionCont
   textField(body, 'usernama', 200, true); // sent by the app, but the name is not the member's to change
   const userinfo = textField(body, 'userinfo', 250, true);
   const userpass = textField(body, 'userpass', 200, true) ?? '';
+  // The empty text leaves the password as it is; a password of nothing but spaces is a slip, not a choice.
+  if (userpass !== '' && userpass.trim() === '') throw new Refusal('Leave the password blank if not changed');
   const gambar = textField(body, 'gambar', 8 * 1024 * 1024, true) ?? '';
   const picture = gambar === '' ? undefined : decodeJpegUpload(gambar, 'gambar', maxPictureBytes);
   if (!findMember(db, id)) throw new Refusal('Member not found.');

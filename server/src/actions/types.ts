@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import type { Body } from '../fields.ts';
+import type { SignInLimit } from '../sign-in-limit.ts';
 
 /** A push notice the server would hand to the push service; recorded because no such service is reachable here. */
 export interface PushNotice {
@@ -14,6 +15,9 @@ export interface ActionContext {
   db: Db;
   picturesDir: string;
   pushes: PushNotice[];
+  signIns: SignInLimit;
+  /** The address the request came from. */
+  client: string;
 }
 
 export type Reply = Record<string, unknown>;

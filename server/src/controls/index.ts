@@ -1,5 +1,6 @@
 import type { Db } from '../db.ts';
 import { applyMember, applySettings, memberState, parseFault } from './commands.ts';
+import type { SignInLimit } from '../sign-in-limit.ts';
 import type { TestState } from './state.ts';
 
 export { ControlError } from './commands.ts';
@@ -8,6 +9,7 @@ export { TestState, type Fault } from './state.ts';
 export interface ControlContext {
   db: Db;
   state: TestState;
+  signIns: SignInLimit;
   /** Seeds anew; resolves once the new seed is in place. */
   reseed(): Promise<void>;
   /** The parsed JSON body of a POST ({} when empty), undefined otherwise. */
@@ -20,8 +22,9 @@ export type Control = (ctx: ControlContext) => unknown;
 
 /** Every test control by "METHOD /__test/name". A new control is one more entry. */
 export const controls: Readonly<Record<string, Control>> = {
-  'POST /__test/reset': async ({ state, reseed }) => {
+  'POST /__test/reset': async ({ state, signIns, reseed }) => {
     state.clear();
+    signIns.clear();
     await reseed();
     return { success: true };
   },

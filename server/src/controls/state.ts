@@ -22,14 +22,18 @@ export interface LoggedRequest {
 const maxLogged = 2000;
 const maxLoggedText = 2000;
 
+// Deeper than any request the app sends; below it the log shows a marker, so a hostile body cannot
+// exhaust the stack.
+const maxLoggedDepth = 32;
+
 // Pictures arrive as megabytes of base64; the log keeps their start, which is enough to see what was sent.
-function shorten(value: unknown): unknown {
+function shorten(value: unknown, depth = 0): unknown {
   if (typeof value === 'string' && value.length > maxLoggedText)
     return `${value.slice(0, 64)}… (${value.length} characters)`;
-  if (Array.isArray(value)) return value.map(shorten);
-  if (value && typeof value === 'object')
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shorten(v)]));
-  return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= maxLoggedDepth) return '… (nested deeper)';
+  if (Array.isArray(value)) return value.map((v) => shorten(v, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shorten(v, depth + 1)]));
 }
 
 /** The test-mode record of what came in and what should go wrong. Lives in memory only. */

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { handlerOf, scriptOf, type Reply, type Script } from '../actions/index.ts';
+import { handlerOf, scriptOf, type ActionContext, type Reply, type Script } from '../actions/index.ts';
 import type { Fault } from '../controls/index.ts';
 import { Refusal, type Body } from '../fields.ts';
 import { BodyTooLarge, cors, jsonType, readBody, send, sendJson } from './respond.ts';
@@ -8,7 +8,7 @@ import type { ServerScope } from './scope.ts';
 const isObject = (v: unknown): v is Body => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 async function dispatch(
-  scope: ServerScope,
+  ctx: ActionContext,
   file: Script,
   body: unknown,
 ): Promise<{ status: number; reply: Reply }> {
@@ -28,7 +28,7 @@ async function dispatch(
     return { status: 200, reply: { success: false, msg } };
   }
   try {
-    return { status: 200, reply: await handler(body, scope.actionContext) };
+    return { status: 200, reply: await handler(body, ctx) };
   } catch (err) {
     if (err instanceof Refusal) return { status: 200, reply: { success: false, msg: err.message } };
     // Only the action and the error: bodies may hold passwords and member data.
@@ -93,6 +93,7 @@ export async function api(
   if (fault && (fault.status !== undefined || fault.body !== undefined)) return sendFault(res, fault);
 
   await scope.seeded();
-  const { status, reply } = await dispatch(scope, file, body);
+  const client = req.socket.remoteAddress ?? '';
+  const { status, reply } = await dispatch({ ...scope.actionContext, client }, file, body);
   sendJson(res, status, reply, cors);
 }

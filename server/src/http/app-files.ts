@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { pictureTypes } from '../pictures/folders.ts';
 import { safeSegment, within } from './paths.ts';
@@ -40,27 +40,37 @@ export function registration(res: ServerResponse, head: boolean): void {
   send(res, 200, head ? '' : registrationPage, 'text/html; charset=utf-8');
 }
 
-/** A file of the built app; app routes (no file extension) get its index.html, and the app routes itself. */
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * A file of the built app. Anything else that a browser loads as a page, or that has no file extension,
+ * is an app route and gets index.html: the app routes itself. Route parameters may hold "/" (sent as %2F)
+ * or ".", which name no file but still open their screen.
+ */
 export async function appFile(
   appDir: string,
+  req: IncomingMessage,
   res: ServerResponse,
   rawPath: string,
   head: boolean,
 ): Promise<void> {
   const parts = rawPath.split('/').filter((p) => p !== '');
   const segments = parts.map(safeSegment);
-  if (segments.some((s) => s === undefined)) return notFound(res);
   const root = path.resolve(appDir);
-  const target = within(root, segments as string[]);
+  const names = segments.every((s): s is string => s !== undefined) ? segments : undefined;
+  const target = names && within(root, names);
   const type = target && staticTypes[path.extname(target).toLowerCase()];
-  if (target && type && (await serveFile(res, target, type, head))) return;
-  const last = segments[segments.length - 1] ?? '';
-  if (
-    !last.includes('.') &&
-    (await serveFile(res, path.join(root, 'index.html'), staticTypes['.html']!, head))
-  )
-    return;
-  if (!last.includes('.') && !existsSync(path.join(root, 'index.html'))) {
+  if (target && type && (await serveFile(res, target, type, { head }))) return;
+  const page = (req.headers.accept ?? '').includes('text/html') || !decoded(parts.at(-1) ?? '').includes('.');
+  if (!page) return notFound(res);
+  if (await serveFile(res, path.join(root, 'index.html'), staticTypes['.html']!, { head })) return;
+  if (!existsSync(path.join(root, 'index.html'))) {
     return send(
       res,
       404,

@@ -12,6 +12,23 @@ function isLoopback(address: string | undefined): boolean {
   );
 }
 
+const loopbackHost = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * Why a request may not use the controls, if it may not. Besides coming from this machine, it must be
+ * addressed to a loopback name (a web page that rebinds its own name to 127.0.0.1 sends that name) and, if a
+ * browser sent it from a page, from a page of this server (any page the developer opens could post here).
+ */
+function refusal(req: IncomingMessage): string | undefined {
+  if (!isLoopback(req.socket.remoteAddress)) return 'Test controls answer loopback addresses only.';
+  const host = req.headers.host ?? '';
+  if (!loopbackHost.test(host)) return 'Test controls answer requests addressed to a loopback name only.';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`)
+    return 'Test controls answer pages of this server only.';
+  return undefined;
+}
+
 /** A call under /__test/: only in test mode and from this machine. */
 export async function testControl(
   scope: ServerScope,
@@ -25,8 +42,8 @@ export async function testControl(
       success: false,
       msg: 'Test controls are off (start the server with QOR_TEST_MODE=1).',
     });
-  if (!isLoopback(req.socket.remoteAddress))
-    return sendJson(res, 403, { success: false, msg: 'Test controls answer loopback addresses only.' });
+  const refused = refusal(req);
+  if (refused) return sendJson(res, 403, { success: false, msg: refused });
   let input: unknown = undefined;
   if (req.method === 'POST') {
     const raw = await readBody(req, 1024 * 1024);
@@ -41,7 +58,11 @@ export async function testControl(
   if (!control) return sendJson(res, 404, { success: false, msg: `No test control ${key}.` });
   try {
     const { db, state } = scope;
-    sendJson(res, 200, await control({ db, state, reseed: scope.reseed, input, query }));
+    sendJson(
+      res,
+      200,
+      await control({ db, state, signIns: scope.actionContext.signIns, reseed: scope.reseed, input, query }),
+    );
   } catch (err) {
     if (err instanceof ControlError) return sendJson(res, 400, { success: false, msg: err.message });
     throw err;

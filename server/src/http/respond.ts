@@ -1,4 +1,4 @@
-import { promises as fsp } from 'node:fs';
+import { constants, promises as fsp } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const cors = {
@@ -62,29 +62,41 @@ export function notFound(res: ServerResponse, extra: Record<string, string> = {}
   send(res, 404, 'Not found', plainText, extra);
 }
 
+export interface FileOptions {
+  head: boolean;
+  /** Refuse a symbolic link as the file itself (its folders are the caller's to check). */
+  noFollow?: boolean;
+  extra?: Record<string, string>;
+}
+
 /** Sends a file when it exists and is a regular file; false (nothing sent) otherwise. */
 export async function serveFile(
   res: ServerResponse,
   file: string,
   type: string,
-  head: boolean,
-  extra: Record<string, string> = {},
+  { head, noFollow = false, extra = {} }: FileOptions,
 ): Promise<boolean> {
-  let stat;
+  let handle: fsp.FileHandle;
   try {
-    stat = await fsp.stat(file);
+    handle = await fsp.open(file, constants.O_RDONLY | (noFollow ? constants.O_NOFOLLOW : 0));
   } catch {
     return false;
   }
-  if (!stat.isFile()) return false;
-  const bytes = head ? Buffer.alloc(0) : await fsp.readFile(file);
-  if (res.headersSent || res.destroyed) return true;
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': String(stat.size),
-    'Cache-Control': 'no-cache',
-    ...extra,
-  });
-  res.end(head ? undefined : bytes);
-  return true;
+  try {
+    // Read through the one handle that was opened, so the file checked is the file sent.
+    const stat = await handle.stat();
+    if (!stat.isFile()) return false;
+    const bytes = head ? Buffer.alloc(0) : await handle.readFile();
+    if (res.headersSent || res.destroyed) return true;
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': String(head ? stat.size : bytes.length),
+      'Cache-Control': 'no-cache',
+      ...extra,
+    });
+    res.end(head ? undefined : bytes);
+    return true;
+  } finally {
+    await handle.close();
+  }
 }

@@ -16,12 +16,15 @@ export async function route(scope: ServerScope, req: IncomingMessage, res: Serve
   const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
   const method = req.method ?? 'GET';
 
+  const control = rawPath === '/__test' || rawPath.startsWith('/__test/');
+  // No preflight for the test controls: a page of another origin gets no leave to call them.
+  if (method === 'OPTIONS' && control)
+    return sendJson(res, 403, { success: false, msg: 'Test controls are not offered to other origins.' });
   if (method === 'OPTIONS') {
     res.writeHead(204, cors);
     return void res.end();
   }
-  if (rawPath === '/__test' || rawPath.startsWith('/__test/'))
-    return testControl(scope, req, res, rawPath, query);
+  if (control) return testControl(scope, req, res, rawPath, query);
 
   const script = scripts.find((s) => rawPath === `/${s}`);
   if (script) {
@@ -42,5 +45,5 @@ export async function route(scope: ServerScope, req: IncomingMessage, res: Serve
   const pic = /^\/\/?assets\/images\/([^/]+)\/([^/]+)$/.exec(rawPath);
   if (pic) return picture(scope.picturesDir, res, pic[1]!, pic[2]!, head);
   if (rawPath === '/registration.html') return registration(res, head);
-  return appFile(scope.settings.appDir, res, rawPath, head);
+  return appFile(scope.settings.appDir, req, res, rawPath, head);
 }

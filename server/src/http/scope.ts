@@ -9,7 +9,8 @@ export interface ServerScope {
   db: Db;
   picturesDir: string;
   state: TestState;
-  actionContext: ActionContext;
+  /** What every action is given; `client` is filled in for each request. */
+  actionContext: Omit<ActionContext, 'client'>;
   /** Resolves when no seeding is under way. */
   seeded(): Promise<void>;
   reseed(): Promise<void>;

@@ -6,6 +6,7 @@ import { loadSettings, type Settings } from '../config.ts';
 import { TestState } from '../controls/index.ts';
 import { isSeeded, openDb } from '../db.ts';
 import { picturesDir, seed } from '../seed/index.ts';
+import { SignInLimit } from '../sign-in-limit.ts';
 import { cors, sendJson } from './respond.ts';
 import { route } from './router.ts';
 import type { ServerScope } from './scope.ts';
@@ -23,6 +24,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   const db = openDb(path.join(settings.dataDir, 'qorvana.sqlite'));
   const pictures = picturesDir(settings.dataDir);
   const state = new TestState();
+  const signIns = new SignInLimit();
 
   let seeding: Promise<void> = Promise.resolve();
   const reseed = () => (seeding = seeding.then(() => seed(db, settings.dataDir, settings)));
@@ -44,13 +46,21 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     db,
     picturesDir: pictures,
     state,
-    actionContext: { db, picturesDir: pictures, pushes: state.pushes },
+    actionContext: { db, picturesDir: pictures, pushes: state.pushes, signIns },
     seeded: () => seeding,
     reseed,
     pause,
   };
 
-  const server = http.createServer((req, res) => {
+  // A client has requestTimeoutMs to send its headers and body (then 408 and the connection closes); the
+  // time the server takes to answer is not counted, so injected delays past a minute still work.
+  const timeout = settings.requestTimeoutMs;
+  const options = {
+    requestTimeout: timeout,
+    headersTimeout: timeout,
+    connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(timeout / 4))),
+  };
+  const server = http.createServer(options, (req, res) => {
     route(scope, req, res).catch((err: unknown) => {
       console.error(`[stand-in] ${req.method} request failed: ${(err as Error).message}`);
       if (!res.headersSent)
@@ -58,6 +68,8 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       else res.destroy();
     });
   });
+
+  server.maxConnections = settings.maxConnections;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

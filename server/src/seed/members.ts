@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import { hashPassword } from '../passwords.ts';
+import { hashSeedPasswords } from '../passwords.ts';
 import { countries, members, memberTypes } from './data/members.ts';
 import { two, type PlannedMember, type SeedContext, type SeedModule } from './module.ts';
 
@@ -31,7 +31,7 @@ export const membersSeed: SeedModule<PlannedMember[]> = {
         password: demo ? demo.password : ctx.accounts.otherMembersPassword,
       };
     });
-    const hashes = await Promise.all(planned.map((m) => hashPassword(m.password)));
+    const hashes = await hashSeedPasswords(planned.map((m) => m.password));
     ctx.members = planned.map((m, i) => ({ ...m, passwordHash: hashes[i]! }));
     return ctx.members;
   },
