@@ -1,12 +1,13 @@
 import Database from 'better-sqlite3';
+import { chatSchema } from './chat/schema.ts';
 
 export type Db = Database.Database;
 
 /** Raised whenever the tables below change shape; an older file is then seeded anew at start. */
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 // Members are accounts (they sign in and, later, chat); the people pages list a per-edition roster that may
-// point at an account. Messaging and group tables join this schema with the work that needs them.
+// point at an account. The member area's tables are in chat/schema.ts.
 const schema = `
 CREATE TABLE settings (
   key   TEXT PRIMARY KEY,
@@ -61,7 +62,7 @@ CREATE TABLE members (
   status_info    TEXT NOT NULL DEFAULT '',
   password_hash  TEXT NOT NULL,
   onesignal_id   TEXT NOT NULL DEFAULT '',
-  stmerah        TEXT NOT NULL DEFAULT 'no'   -- unread marker; messaging work will derive it
+  stmerah        TEXT                -- NULL: the red dot follows the unread counts; a test control may fix it
 );
 
 CREATE TABLE roster (
@@ -150,6 +151,7 @@ export function recreateSchema(db: Db): void {
     .all() as string[];
   for (const t of tables) db.exec(`DROP TABLE "${t.replaceAll('"', '""')}"`);
   db.exec(schema);
+  db.exec(chatSchema);
 }
 
 export function markSeeded(db: Db): void {

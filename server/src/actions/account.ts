@@ -2,6 +2,7 @@ import { unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { getSetting, type Db } from '../db.ts';
 import { idField, Refusal, textField, type Body } from '../fields.ts';
+import { hasUnread } from '../chat/store.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { decodeJpegUpload, isUploadName, uploadName } from '../uploads.ts';
 import { currentEdition } from './event.ts';
@@ -20,7 +21,7 @@ interface MemberRow {
   status_info: string;
   password_hash: string;
   onesignal_id: string;
-  stmerah: string;
+  stmerah: string | null;
 }
 
 const memberQuery = `
@@ -82,7 +83,7 @@ export function loadDataAnggota(body: Body, { db }: ActionContext): Reply {
     usrtipe: m.type_label,
     userinfo: m.status_info,
     nama_website: getSetting(db, 'nama_website') ?? '',
-    stmerah: m.stmerah,
+    stmerah: m.stmerah ?? (hasUnread(db, m.id) ? 'yes' : 'no'),
   };
 }
 

@@ -1,5 +1,8 @@
 import * as account from './account.ts';
+import * as conversations from './conversations.ts';
+import * as dashboard from './dashboard.ts';
 import * as event from './event.ts';
+import * as groups from './groups.ts';
 import { scripts, type ActionTable, type Handler, type Script } from './types.ts';
 
 export {
@@ -12,7 +15,13 @@ export {
 } from './types.ts';
 
 /** Every file of actions. A new one exports its `actions` table and is listed here. */
-const tables: readonly ActionTable[] = [account.actions, event.actions];
+const tables: readonly ActionTable[] = [
+  account.actions,
+  event.actions,
+  dashboard.actions,
+  conversations.actions,
+  groups.actions,
+];
 
 function merge(all: readonly ActionTable[]): Record<Script, Readonly<Record<string, Handler>>> {
   const merged = { 'api_load.php': {}, 'api_proses.php': {} } as Record<Script, Record<string, Handler>>;

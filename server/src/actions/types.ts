@@ -9,6 +9,9 @@ export interface PushNotice {
   target: string;
   data: Record<string, unknown>;
   at: string;
+  /** What the phone would show: the notice's title and its line of text. */
+  heading?: string;
+  contents?: string;
 }
 
 export interface ActionContext {

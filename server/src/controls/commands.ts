@@ -45,21 +45,23 @@ export function parseFault(input: unknown): Fault {
 /** Server-decided values: the maintenance flag and the app version the server expects. */
 export function applySettings(db: Db, input: unknown): Json {
   const b = asObject(input);
-  const known = ['maintenance', 'versiapp'];
+  const known = ['maintenance', 'versiapp', 'aksesallchat', 'aksesjikacumanteamqor'];
   const unknown = Object.keys(b).filter((k) => !known.includes(k));
   if (unknown.length)
     throw new ControlError(`Unknown setting(s): ${unknown.join(', ')}; known: ${known.join(', ')}.`);
   // Any text is taken as is, so replies such as 'Y' or 'yes' can be tried; a null version leaves it out of replies.
-  if (b['maintenance'] !== undefined && typeof b['maintenance'] !== 'string')
-    throw new ControlError('"maintenance" must be a text.');
+  for (const key of ['maintenance', 'aksesallchat', 'aksesjikacumanteamqor'])
+    if (b[key] !== undefined && typeof b[key] !== 'string')
+      throw new ControlError(`"${key}" must be a text.`);
   if (b['versiapp'] !== undefined && b['versiapp'] !== null && typeof b['versiapp'] !== 'string') {
     throw new ControlError('"versiapp" must be a text or null.');
   }
   db.transaction(() => {
-    if (b['maintenance'] !== undefined) setSetting(db, 'maintenance', b['maintenance'] as string);
+    for (const key of ['maintenance', 'aksesallchat', 'aksesjikacumanteamqor'])
+      if (b[key] !== undefined) setSetting(db, key, b[key] as string);
     if (b['versiapp'] !== undefined) setSetting(db, 'versiapp', b['versiapp'] as string | null);
   })();
-  return { maintenance: getSetting(db, 'maintenance'), versiapp: getSetting(db, 'versiapp') };
+  return Object.fromEntries(known.map((key) => [key, getSetting(db, key)]));
 }
 
 function memberId(value: unknown): number {
@@ -85,8 +87,10 @@ export function applyMember(db: Db, input: unknown): Json {
   const b = asObject(input);
   const id = memberId(b['anggota_id']);
   if (!findMember(db, id)) throw new ControlError('No such member.');
+  // A text fixes the header's red dot; null lets it follow the member's unread messages again.
   if (b['stmerah'] !== undefined) {
-    if (typeof b['stmerah'] !== 'string') throw new ControlError('"stmerah" must be a text.');
+    if (b['stmerah'] !== null && typeof b['stmerah'] !== 'string')
+      throw new ControlError('"stmerah" must be a text or null.');
     db.prepare('UPDATE members SET stmerah = ? WHERE id = ?').run(b['stmerah'], id);
   }
   return memberState(db, id);

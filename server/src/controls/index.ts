@@ -1,3 +1,4 @@
+import { addInformation } from '../chat/controls.ts';
 import type { Db } from '../db.ts';
 import { applyMember, applySettings, memberState, parseFault } from './commands.ts';
 import type { SignInLimit } from '../sign-in-limit.ts';
@@ -45,5 +46,14 @@ export const controls: Readonly<Record<string, Control>> = {
     state.requests = [];
     return { success: true };
   },
-  'GET /__test/push': ({ state }) => state.pushes,
+  // ?target=<player id> keeps the notices for one phone, ?after=<n> those after the first n.
+  'GET /__test/push': ({ state, query }) => {
+    const target = query.get('target');
+    const after = Number(query.get('after') ?? 0) || 0;
+    return state.pushes.slice(after).filter((p) => target === null || p.target === target);
+  },
+  'POST /__test/informasi': ({ db, state, input }) => ({
+    success: true,
+    ...addInformation(db, state.pushes, input),
+  }),
 };

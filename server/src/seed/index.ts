@@ -4,6 +4,7 @@ import type { SeedAccounts } from '../config.ts';
 import { markSeeded, recreateSchema, type Db } from '../db.ts';
 import { loadingGif, renderJpeg } from '../pictures/draw.ts';
 import { pictureFolders } from '../pictures/folders.ts';
+import { chatSeed } from '../chat/seed.ts';
 import { editionsSeed } from './editions.ts';
 import { membersSeed } from './members.ts';
 import type { PicturePlan, SeedContext, SeedModule } from './module.ts';
@@ -13,7 +14,7 @@ import { siteSeed } from './site.ts';
  * The parts of the seed, planned and written in this order: a module may use what those before it planned
  * (the members) and refer to the rows they wrote. A new part exports its SeedModule and is listed here.
  */
-const modules: ReadonlyArray<SeedModule<unknown>> = [membersSeed, editionsSeed, siteSeed];
+const modules: ReadonlyArray<SeedModule<unknown>> = [membersSeed, editionsSeed, siteSeed, chatSeed];
 
 export function picturesDir(dataDir: string): string {
   return path.join(dataDir, 'pictures');
@@ -23,7 +24,7 @@ function writePictures(dir: string, pictures: PicturePlan[]): void {
   rmSync(dir, { recursive: true, force: true });
   for (const folder of pictureFolders) mkdirSync(path.join(dir, folder), { recursive: true });
   for (const p of pictures) {
-    const bytes = p.drawing === 'loading-gif' ? loadingGif() : renderJpeg(p.drawing);
+    const bytes = 'bytes' in p ? p.bytes : p.drawing === 'loading-gif' ? loadingGif() : renderJpeg(p.drawing);
     writeFileSync(path.join(dir, p.folder, p.file), bytes);
   }
 }

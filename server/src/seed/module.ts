@@ -4,11 +4,10 @@ import type { Drawing } from '../pictures/draw.ts';
 import type { PictureFolder } from '../pictures/folders.ts';
 import type { MemberPlan } from './data/members.ts';
 
-export interface PicturePlan {
-  folder: PictureFolder;
-  file: string;
-  drawing: Drawing | 'loading-gif';
-}
+/** A picture to draw into the data folder, or one whose bytes are made elsewhere (the PNG icons). */
+export type PicturePlan =
+  | { folder: PictureFolder; file: string; drawing: Drawing | 'loading-gif' }
+  | { folder: PictureFolder; file: string; bytes: Buffer };
 
 export interface PlannedMember extends MemberPlan {
   id: number;
