@@ -186,6 +186,22 @@ function saveGroup(
   if (picture) removeUpload(folder, old, `g${id}`);
 }
 
+// Every tap on the picker's button makes a draft; a member keeps the latest few, so they cannot pile up.
+const keptDrafts = 10;
+
+function dropOldDrafts(db: Db, creator: number): void {
+  const old = db
+    .prepare(
+      `SELECT id FROM conversations WHERE created_by = ? AND draft = 1 ORDER BY id DESC LIMIT -1 OFFSET ?`,
+    )
+    .pluck()
+    .all(creator, keptDrafts) as number[];
+  for (const id of old) {
+    db.prepare('DELETE FROM memberships WHERE conversation_id = ?').run(id);
+    db.prepare('DELETE FROM conversations WHERE id = ?').run(id);
+  }
+}
+
 export function prosesBuatgroup(body: Body, { db }: ActionContext): Reply {
   const creator = requireViewer(db, body);
   const picked = idList(body, 'users').filter((id) => id !== creator);
@@ -201,6 +217,7 @@ export function prosesBuatgroup(body: Body, { db }: ActionContext): Reply {
     join.run(groupId, creator, '1', 'y');
     // Write access comes with the save, for the members ticked there.
     for (const member of picked) join.run(groupId, member, '2', 'n');
+    dropOldDrafts(db, creator);
     return groupId;
   })();
   return { success: true, grupid: String(id) };
@@ -256,15 +273,16 @@ export function prosesUndanggroup(body: Body, { db }: ActionContext): Reply {
   const groupId = p.conversation.id;
   db.transaction(() => {
     const now = stamp();
-    // Invited members see the history, but none of it counts as unread.
-    const seen = newestMessageId(db, groupId);
     const join = db.prepare(
-      `INSERT INTO memberships (conversation_id, member_id, role, may_write, read_upto) VALUES (?, ?, '2', 'y', ?)
+      `INSERT INTO memberships (conversation_id, member_id, role, may_write) VALUES (?, ?, '2', 'y')
        ON CONFLICT (conversation_id, member_id) DO NOTHING`,
     );
-    for (const id of invited)
-      if (join.run(groupId, id, seen).changes > 0)
-        addNotice(db, groupId, id, `${memberName(db, id)} joined the group`, now);
+    const joined = invited.filter((id) => join.run(groupId, id).changes > 0);
+    for (const id of joined) addNotice(db, groupId, id, `${memberName(db, id)} joined the group`, now);
+    // Invited members see the history, but none of it, their own arrival included, counts as unread.
+    db.prepare(
+      'UPDATE memberships SET read_upto = ? WHERE conversation_id = ? AND member_id IN (SELECT value FROM json_each(?))',
+    ).run(newestMessageId(db, groupId), groupId, JSON.stringify(joined));
   })();
   return { success: true };
 }

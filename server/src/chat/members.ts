@@ -38,11 +38,13 @@ export function directory(db: Db, viewer: number): Array<Record<string, unknown>
   const rows = db
     .prepare(
       `SELECT x.*, pc.id AS chat_id FROM (${memberLines}) x
-       LEFT JOIN conversations pc ON pc.pair_key = (CASE WHEN x.id < ? THEN x.id || ':' || ? ELSE ? || ':' || x.id END)
-       WHERE x.id <> ?
+       LEFT JOIN conversations pc ON pc.pair_key = (
+         CASE WHEN x.id < @viewer THEN x.id || ':' || @viewer ELSE @viewer || ':' || x.id END)
+       WHERE x.id <> @viewer
        ORDER BY x.nama COLLATE NOCASE, x.id`,
     )
-    .all(viewer, viewer, viewer, viewer) as Array<MemberLine & { chat_id: number | null }>;
+    // Bound as a text: SQLite would write a bound number into the key as "1.0".
+    .all({ viewer: String(viewer) }) as Array<MemberLine & { chat_id: number | null }>;
   return rows.map((r) => userRow(r, r.chat_id));
 }
 
