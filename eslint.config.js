@@ -2,6 +2,12 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { importX, createNodeResolver } = require('eslint-plugin-import-x');
+
+// Shared code, the API client and the phone adapters serve the screens and the root, never the
+// other way round: an import from them into a screen or a root file would tie a helper to one caller.
+const BELOW_THE_SCREENS = ['src/app/shared/**/*.ts', 'src/app/providers/**/*.ts', 'src/app/platform/**/*.ts'];
+const SCREENS_AND_ROOT = ['**/pages/**', '**/app.component', '**/app.module', '**/app-routing.module'];
 
 module.exports = tseslint.config(
   {
@@ -31,6 +37,34 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/naming-convention': 'off',
       '@angular-eslint/no-host-metadata-property': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: BELOW_THE_SCREENS,
+    // A test of a shared piece may open the screens built on it.
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: SCREENS_AND_ROOT,
+              message: 'shared/, providers/ and platform/ must not import from pages/ or the root files.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -17,15 +17,15 @@ import {
   text,
 } from './providers/types';
 import { AppExit } from './platform/app-exit';
-import { KeyValueStore } from './platform/key-value-store';
 import { PushClient, PushData } from './platform/push-client';
 import { SplashScreenAdapter } from './platform/splash-screen';
 import { StatusBarAdapter } from './platform/status-bar';
 import { SystemBrowser } from './platform/system-browser';
 import { ReplySequence } from './shared/latest';
 import { Poll } from './shared/poll';
-import { isRouteWord, routePath } from './shared/navigation';
-import { POLL_MS, STORAGE_KEY } from './session';
+import { directChatPath, groupChatPath, isRouteWord, routePath } from './shared/route-paths';
+import { StoredMember } from './shared/stored-member';
+import { POLL_MS } from './shared/timing';
 
 const LOGO_WIDE = 'assets/qorvana/images/QOR-LONGW1-XEL.png';
 const PHOTO_SMALL = 'assets/qorvana/images/QORVANA-SM.png';
@@ -41,7 +41,7 @@ const PHOTO_SMALL = 'assets/qorvana/images/QORVANA-SM.png';
 export class AppComponent implements OnDestroy {
   readonly syncServer = inject(AccessProviders);
   private readonly platform = inject(Platform);
-  private readonly store = inject(KeyValueStore);
+  private readonly storedMember = inject(StoredMember);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly alertCtrl = inject(AlertController);
@@ -233,7 +233,7 @@ export class AppComponent implements OnDestroy {
     const ticket = this.storageReads.next();
     let record: UserLogin | null;
     try {
-      record = await this.store.get<UserLogin>(STORAGE_KEY);
+      record = await this.storedMember.read();
     } catch {
       return;
     }
@@ -301,7 +301,7 @@ export class AppComponent implements OnDestroy {
 
   async setupPush(): Promise<void> {
     if (this.pushState !== 'waiting') return;
-    this.res = await this.store.get<UserLogin>(STORAGE_KEY).catch(() => null);
+    this.res = await this.storedMember.read().catch(() => null);
     if (!this.res || this.pushState !== 'waiting') return;
     this.pushState = 'starting';
     try {
@@ -332,8 +332,7 @@ export class AppComponent implements OnDestroy {
       void this.showAlert('INFORMATIONS QOR', text(data['pesankonten']), 'OK');
     } else if (kind === 'pesanchat') {
       this.stklik.set('no');
-      const path = routePath(
-        'qor-chat',
+      const path = directChatPath(
         text(data['userid']),
         text(data['namaygchat']),
         text(data['chatid']),
@@ -342,9 +341,7 @@ export class AppComponent implements OnDestroy {
       void this.navCtrl.navigateForward(path);
     } else if (kind === 'pesangrup') {
       this.stklik.set('no');
-      void this.navCtrl.navigateForward(
-        routePath('qor-chat-grup', text(data['chatid']), text(data['namagrup'])),
-      );
+      void this.navCtrl.navigateForward(groupChatPath(text(data['chatid']), text(data['namagrup'])));
     }
   }
 
@@ -370,7 +367,7 @@ export class AppComponent implements OnDestroy {
     this.hapusOnesignal();
     this.stlogin.set('no');
     this.stklik.set('no');
-    const cleared = this.store.clear().catch(() => undefined);
+    const cleared = this.storedMember.clear().catch(() => undefined);
     void this.push.setDelivery(false).catch(() => undefined);
     this.intervals.stop();
     this.intervalversix.stop();

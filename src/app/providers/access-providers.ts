@@ -33,6 +33,21 @@ export function passesEventTest(reply: AksiReply): boolean {
   return reply.success !== 'undefined';
 }
 
+/** What became of one request, its action's reply test already applied; only a reply has fields. */
+export type Outcome =
+  | { readonly status: 'passed'; readonly reply: AksiReply }
+  | { readonly status: 'refused'; readonly reply: AksiReply }
+  | { readonly status: 'failed' };
+
+const FAILED: Outcome = { status: 'failed' };
+
+/** Judges a reply by the test its action has in the index; an action without a test passes any reply. */
+export function judge(name: AksiName, reply: AksiReply): Outcome {
+  const test = AKSI[name].test;
+  const passed = test === 'true' ? isSuccess(reply) : test === 'event' ? passesEventTest(reply) : true;
+  return { status: passed ? 'passed' : 'refused', reply };
+}
+
 function parseReply(text: string | null): AksiReply {
   const value: unknown = JSON.parse(text ?? '');
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
@@ -73,6 +88,18 @@ export class AccessProviders {
   /** Posts an action from the index: the body in the index's field order, to the action's script. */
   aksi(name: AksiName, fields?: Record<string, FieldValue>): Promise<AksiReply> {
     return this.postData(aksiBody(name, fields), AKSI[name].file);
+  }
+
+  /**
+   * Posts an action from the index and judges its reply by the action's test: 'passed' or 'refused'
+   * with the reply, or 'failed' (no reply that could be read). Never rejects.
+   */
+  async request(name: AksiName, fields?: Record<string, FieldValue>): Promise<Outcome> {
+    try {
+      return judge(name, await this.aksi(name, fields));
+    } catch {
+      return FAILED;
+    }
   }
 
   async presentToast(message: string): Promise<void> {

@@ -1,25 +1,26 @@
-import { WritableSignal } from '@angular/core';
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import type { IonContent } from '@ionic/angular';
 import { KeyboardAdapter } from '../platform/keyboard';
 
 /**
- * Keeps the inputs above the soft keyboard: a spacer as high as the keyboard, and a jump to the
- * bottom once the layout has taken the new height. Returns the function that stops following.
+ * Keeps a screen's inputs above the soft keyboard: a spacer as high as the keyboard, and a jump to
+ * the bottom once the layout has taken the new height. Call it where `inject` works (a field
+ * initialiser); it follows the keyboard while the screen lives and stops by itself when the screen is
+ * destroyed. The returned height goes to the spacer's `[style.height]`.
  */
-export function followKeyboard(
-  keyboard: KeyboardAdapter,
-  spacer: WritableSignal<string>,
-  content: () => IonContent | undefined,
-): () => void {
+export function keyboardSpacer(content: () => IonContent | undefined): Signal<string> {
+  const height = signal('0px');
   const toBottom = () => requestAnimationFrame(() => void content()?.scrollToBottom(0));
-  return keyboard.follow({
-    willShow: (height) => {
-      spacer.set(`${height}px`);
+  const stop = inject(KeyboardAdapter).follow({
+    willShow: (px) => {
+      height.set(`${px}px`);
       toBottom();
     },
     willHide: () => {
-      spacer.set('0px');
+      height.set('0px');
       toBottom();
     },
   });
+  inject(DestroyRef).onDestroy(stop);
+  return height.asReadonly();
 }

@@ -3,7 +3,14 @@ import { MockLocationStrategy } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, UrlSerializer, provideRouter, withRouterConfig } from '@angular/router';
-import { routePath } from './navigation';
+import {
+  directChatPath,
+  discussionPath,
+  groupChatPath,
+  routePath,
+  routePattern,
+  specialDiscussionPath,
+} from './route-paths';
 import { PathLocation, PathSerializer } from './path-serializer';
 
 @Component({ template: '' })
@@ -17,9 +24,12 @@ describe('route paths', () => {
       providers: [
         provideRouter(
           [
-            { path: 'qor-chat/:iduser/:namauser/:idchat/:onesignalid', component: Target },
-            { path: 'qor-periode/:idperiode/:tahun', component: Target },
-            { path: 'speakers/:idperiode', component: Target },
+            { path: routePattern('qor-chat'), component: Target },
+            { path: routePattern('qor-chat-grup'), component: Target },
+            { path: routePattern('qor-diskusi'), component: Target },
+            { path: routePattern('qor-diskusisp'), component: Target },
+            { path: routePattern('qor-periode'), component: Target },
+            { path: routePattern('speakers'), component: Target },
           ],
           withRouterConfig({ resolveNavigationPromiseOnError: true }),
         ),
@@ -91,5 +101,25 @@ describe('route paths', () => {
     ['/p-speakers//', '/p-speakers//'],
   ])('reads the address %j as %j', (address, path) => {
     expect(TestBed.inject(Location).normalize(address)).toBe(path);
+  });
+
+  it.each([
+    [
+      'group chat',
+      groupChatPath('5', 'Choir / A#1'),
+      '/qor-chat-grup/',
+      { idgrup: '5', namagrup: 'Choir / A#1' },
+    ],
+    ['discussion room', discussionPath(8, 'Jury?'), '/qor-diskusi/', { idgrup: '8', namagrup: 'Jury?' }],
+    ['special group', specialDiscussionPath('9', ''), '/qor-diskusisp/', { idgrup: '9', namagrup: '' }],
+    [
+      'direct chat',
+      directChatPath(7, 'Ni Luh', '0', 'p-1'),
+      '/qor-chat/',
+      { iduser: '7', namauser: 'Ni Luh', idchat: '0', onesignalid: 'p-1' },
+    ],
+  ])('the %s path opens its route with its parameters in order', async (_kind, path, start, expected) => {
+    expect(path.startsWith(start)).toBe(true);
+    expect(await paramsAfter(path)).toEqual(expected);
   });
 });

@@ -7,7 +7,7 @@ import { AksiReply, Id, MenuTop, resultList, resultRecord, text } from '../../pr
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { Edition, editionFromPath } from '../edition-path';
 import { ReplySequence } from '../latest';
-import { isRouteWord, routePath } from '../navigation';
+import { isRouteWord, routePath } from '../route-paths';
 
 export const LOADING = 'Loading....';
 export const NO_CONNECTION = 'assets/qorvana/images/oops-tidak-ada-koneksi.png';

@@ -1,39 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
-import { AccessProviders, TIMEOUT_MESSAGE, WEAK_CONNECTION } from '../../../providers/access-providers';
-import { AksiName, FieldValue, aksiBody } from '../../../providers/aksi';
-import { AksiReply } from '../../../providers/types';
-import { KeyValueStore } from '../../../platform/key-value-store';
-import { KeyboardAdapter } from '../../../platform/keyboard';
-import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
+import { TIMEOUT_MESSAGE, WEAK_CONNECTION } from '../../../providers/access-providers';
+import { FakeRequest } from '../../../shared/testing/fake-server';
+import { ScreenFakes, openScreen, provideScreen } from '../../../shared/testing/screen';
 import { QorSetelanPage } from './qor-setelan.page';
 
-interface Sent {
-  aksi: AksiName;
-  /** The JSON text as it would go on the wire. */
-  wire: string;
-  resolve: (reply: AksiReply) => void;
-  reject: (err: unknown) => void;
-}
-
-/** A server whose replies the test hands out; the standard messages are recorded as the texts shown. */
-class FakeServer {
-  readonly server = 'https://qor.test/';
-  sent: Sent[] = [];
-  shown: string[] = [];
-  aksi = vi.fn(
-    (aksi: AksiName, fields?: Record<string, FieldValue>) =>
-      new Promise<AksiReply>((resolve, reject) => {
-        this.sent.push({ aksi, wire: JSON.stringify(aksiBody(aksi, fields)), resolve, reject });
-      }),
-  );
-  presentToast = vi.fn(async (m: string) => void this.shown.push(`toast:${m}`));
-  presentAlert = vi.fn(async (m: string) => void this.shown.push(`alert:${m}`));
-  presentTimeout = vi.fn(async () => void this.shown.push(`alert:${TIMEOUT_MESSAGE}`));
-  pending(aksi: AksiName): Sent[] {
-    return this.sent.filter((s) => s.aksi === aksi);
-  }
-}
+type Sent = FakeRequest;
 
 const ACCOUNT = {
   nama: 'Ayu Lestari',
@@ -48,13 +18,12 @@ const ACCOUNT = {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('QorSetelanPage', () => {
-  let server: FakeServer;
-  let stored: unknown;
-  let overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
+  let fakes: ScreenFakes;
+  let server: ScreenFakes['server'];
+  let overlays: ScreenFakes['overlays'];
 
   async function open(): Promise<QorSetelanPage> {
-    TestBed.overrideComponent(QorSetelanPage, { set: { template: '' } });
-    const page = TestBed.createComponent(QorSetelanPage).componentInstance;
+    const page = openScreen(QorSetelanPage).componentInstance;
     await page.ngOnInit();
     return page;
   }
@@ -62,38 +31,20 @@ describe('QorSetelanPage', () => {
   /** Opens the screen and answers the account load. */
   async function loaded(account: Record<string, unknown> = ACCOUNT): Promise<QorSetelanPage> {
     const page = await open();
-    server.pending('load_akun_user')[0].resolve(account);
+    server.of('load_akun_user')[0].answer(account);
     await settle();
     return page;
   }
 
   beforeEach(() => {
-    server = new FakeServer();
-    stored = { anggota_id: '7', tipe_anggota_id: '4', user_tipe: 'Participant' };
-    overlays = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AccessProviders, useValue: server },
-        { provide: KeyValueStore, useValue: { get: async () => stored } },
-        { provide: KeyboardAdapter, useValue: { follow: () => () => undefined } },
-        { provide: PhotoViewer, useValue: { show: vi.fn() } },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: vi.fn(async () => {
-              const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-              overlays.push(overlay);
-              return overlay;
-            }),
-          },
-        },
-      ],
-    });
+    fakes = provideScreen({ member: { anggota_id: '7', tipe_anggota_id: '4', user_tipe: 'Participant' } });
+    server = fakes.server;
+    overlays = fakes.overlays;
   });
 
   describe('loading the account', () => {
     it('requests nothing without a stored member and keeps the loading picture', async () => {
-      stored = null;
+      fakes.signIn(null);
       const page = await open();
       expect(server.aksi).not.toHaveBeenCalled();
       expect(page.loaded()).toBe(false);
@@ -105,7 +56,7 @@ describe('QorSetelanPage', () => {
       expect(page.usernama()).toBe('Load data...');
       expect(server.sent.map((s) => s.wire)).toEqual(['{"aksi":"load_akun_user","anggota_id":"7"}']);
 
-      server.pending('load_akun_user')[0].resolve(ACCOUNT);
+      server.of('load_akun_user')[0].answer(ACCOUNT);
       await settle();
       expect(page.loadingimg()).toBe('nullp');
       expect(page.loaded()).toBe(true);
@@ -125,11 +76,11 @@ describe('QorSetelanPage', () => {
     });
 
     it.each([
-      ['a failed request', (s: Sent) => s.reject(new Error('offline'))],
-      ['a reply without an account', (s: Sent) => s.resolve({ success: false, msg: 'Member not found.' })],
+      ['a failed request', (s: Sent) => s.fail()],
+      ['a reply without an account', (s: Sent) => s.answer({ success: false, msg: 'Member not found.' })],
     ])('keeps the loading picture after %s', async (_case, answer) => {
       const page = await open();
-      answer(server.pending('load_akun_user')[0]);
+      answer(server.of('load_akun_user')[0]);
       await settle();
       expect(page.loaded()).toBe(false);
       expect(page.usernama()).toBe('Load data...');
@@ -143,12 +94,12 @@ describe('QorSetelanPage', () => {
 
       const saving = page.simpandataAkun();
       await settle();
-      expect(server.pending('simpan_data_akun').map((s) => s.wire)).toEqual([
+      expect(server.of('simpan_data_akun').map((s) => s.wire)).toEqual([
         '{"aksi":"simpan_data_akun","anggota_id":"7","usernama":"Ayu Lestari","userinfo":"On stage at eight","userpass":"","gambar":""}',
       ]);
       expect(overlays).toHaveLength(1);
 
-      server.pending('simpan_data_akun')[0].resolve({ success: true });
+      server.of('simpan_data_akun')[0].answer({ success: true });
       await saving;
       expect(overlays[0].dismiss).toHaveBeenCalled();
       expect(server.shown).toEqual(['toast:Data change successful']);
@@ -159,18 +110,18 @@ describe('QorSetelanPage', () => {
       const page = await loaded({ ...ACCOUNT, nama: '' });
       await page.simpandataAkun();
       expect(server.shown).toEqual(['toast:Name is required']);
-      expect(server.pending('simpan_data_akun')).toHaveLength(0);
+      expect(server.of('simpan_data_akun')).toHaveLength(0);
       expect(overlays).toHaveLength(0);
     });
 
     it.each([
-      ['a refused save', (s: Sent) => s.resolve({ success: false }), `alert:${WEAK_CONNECTION}`],
+      ['a refused save', (s: Sent) => s.answer({ success: false }), `alert:${WEAK_CONNECTION}`],
       [
         'a success flag of the text "true"',
-        (s: Sent) => s.resolve({ success: 'true' }),
+        (s: Sent) => s.answer({ success: 'true' }),
         `alert:${WEAK_CONNECTION}`,
       ],
-      ['a failed request', (s: Sent) => s.reject(new Error('500')), `alert:${TIMEOUT_MESSAGE}`],
+      ['a failed request', (s: Sent) => s.fail(), `alert:${TIMEOUT_MESSAGE}`],
     ])('answers %s with its alert and keeps the inputs', async (_case, answer, message) => {
       const page = await loaded();
       page.userinfo.set('typed status');
@@ -178,7 +129,7 @@ describe('QorSetelanPage', () => {
 
       const saving = page.simpandataAkun();
       await settle();
-      answer(server.pending('simpan_data_akun')[0]);
+      answer(server.of('simpan_data_akun')[0]);
       await saving;
       expect(overlays[0].dismiss).toHaveBeenCalled();
       expect(server.shown).toEqual([message]);
@@ -192,14 +143,14 @@ describe('QorSetelanPage', () => {
       void page.simpandataAkun();
       expect(page.saving()).toBe(true);
       await settle();
-      expect(server.pending('simpan_data_akun')).toHaveLength(1);
+      expect(server.of('simpan_data_akun')).toHaveLength(1);
 
-      server.pending('simpan_data_akun')[0].reject(new Error('timeout'));
+      server.of('simpan_data_akun')[0].fail();
       await first;
       expect(page.saving()).toBe(false);
       void page.simpandataAkun();
       await settle();
-      expect(server.pending('simpan_data_akun')).toHaveLength(2);
+      expect(server.of('simpan_data_akun')).toHaveLength(2);
     });
   });
 });

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  OnDestroy,
   OnInit,
   computed,
   inject,
@@ -22,17 +21,15 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { AccessProviders, WEAK_CONNECTION, isSuccess } from '../../../providers/access-providers';
-import { AksiReply, Id, UserLogin, akunRecord, text } from '../../../providers/types';
-import { KeyValueStore } from '../../../platform/key-value-store';
-import { KeyboardAdapter } from '../../../platform/keyboard';
+import { AccessProviders, WEAK_CONNECTION } from '../../../providers/access-providers';
+import { Id, UserLogin, akunRecord, text } from '../../../providers/types';
 import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
-import { STORAGE_KEY } from '../../../session';
-import { followKeyboard } from '../../../shared/keyboard-spacer';
+import { keyboardSpacer } from '../../../shared/keyboard-spacer';
+import { overlayWrite } from '../../../shared/overlay-write';
+import { StoredMember } from '../../../shared/stored-member';
 
 /** Shown instead of the content until the account has loaded (and for good when it never does). */
 export const SERVER_LOADING_PICTURE = 'assets/images/bg-lainnya/loading-2.gif';
@@ -61,12 +58,11 @@ const LOADED = 'nullp';
     IonInput,
   ],
 })
-export class QorSetelanPage implements OnInit, OnDestroy {
+export class QorSetelanPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly store = inject(KeyValueStore);
-  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly storedMember = inject(StoredMember);
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly write = overlayWrite();
 
   readonly usernama = signal('Load data...');
   readonly userinfo = signal('Load data...');
@@ -77,10 +73,9 @@ export class QorSetelanPage implements OnInit, OnDestroy {
   readonly covercustbendera = signal('no');
   /** No control picks a new photo, so this stays empty and the server keeps the current one. */
   readonly base64Imagex = signal('');
-  readonly keyboardStyle = signal('0px');
   readonly loadingimg = signal(this.syncServer.server + SERVER_LOADING_PICTURE);
   /** True from the save tap until its outcome, so a double tap cannot send the write twice. */
-  readonly saving = signal(false);
+  readonly saving = this.write.busy;
 
   readonly server = signal('');
   userlogin: UserLogin | null = null;
@@ -95,23 +90,18 @@ export class QorSetelanPage implements OnInit, OnDestroy {
   );
 
   private readonly content = viewChild(IonContent);
-  private readonly stopKeyboard: () => void;
+  readonly keyboardStyle = keyboardSpacer(() => this.content());
 
   constructor() {
     addIcons({ checkmark });
-    this.stopKeyboard = followKeyboard(this.keyboard, this.keyboardStyle, () => this.content());
   }
 
   async ngOnInit(): Promise<void> {
     this.server.set(this.syncServer.server);
-    this.userlogin = await this.store.get<UserLogin>(STORAGE_KEY);
+    this.userlogin = await this.storedMember.read();
     if (!this.userlogin) return;
     this.anggota_id = this.userlogin.anggota_id;
     this.loadAkun();
-  }
-
-  ngOnDestroy(): void {
-    this.stopKeyboard();
   }
 
   /** A failed load is not answered: the loading picture stays, and reopening the screen is the retry. */
@@ -138,35 +128,19 @@ export class QorSetelanPage implements OnInit, OnDestroy {
 
   /** Saves the status text and, when one was typed, the new password; the inputs keep their texts. */
   async simpandataAkun(): Promise<void> {
-    if (this.saving()) return;
     if (this.usernama() === '') {
       void this.syncServer.presentToast('Name is required');
       return;
     }
-    this.saving.set(true);
-    const loading = await this.loadingCtrl.create({ message: 'Loading....' });
-    await loading.present();
-    let reply: AksiReply;
-    try {
-      reply = await this.syncServer.aksi('simpan_data_akun', {
-        anggota_id: this.anggota_id,
-        usernama: this.usernama(),
-        userinfo: this.userinfo(),
-        userpass: this.userpass(),
-        gambar: this.base64Imagex(),
-      });
-    } catch {
-      void loading.dismiss();
-      this.saving.set(false);
-      void this.syncServer.presentTimeout();
-      return;
-    }
-    void loading.dismiss();
-    this.saving.set(false);
-    if (isSuccess(reply)) {
-      void this.syncServer.presentToast('Data change successful');
-    } else {
-      void this.syncServer.presentAlert(WEAK_CONNECTION);
-    }
+    const outcome = await this.write.run('simpan_data_akun', {
+      anggota_id: this.anggota_id,
+      usernama: this.usernama(),
+      userinfo: this.userinfo(),
+      userpass: this.userpass(),
+      gambar: this.base64Imagex(),
+    });
+    if (outcome?.status === 'passed') void this.syncServer.presentToast('Data change successful');
+    else if (outcome?.status === 'refused') void this.syncServer.presentAlert(WEAK_CONNECTION);
+    else if (outcome?.status === 'failed') void this.syncServer.presentTimeout();
   }
 }

@@ -3,7 +3,7 @@ import { IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
 import { Setting, text } from '../../../providers/types';
 import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
 import { EventPage } from '../../../shared/event-page/event-page';
-import { routePath } from '../../../shared/navigation';
+import { RouteWord, routePath } from '../../../shared/route-paths';
 
 export interface PeriodeLink {
   label: string;
@@ -29,7 +29,7 @@ export class QorPeriodePage extends EventPage {
   readonly links = computed<PeriodeLink[]>(() => {
     const id = this.idperiode();
     const year = this.tahun();
-    const link = (words: string, word: string): PeriodeLink => ({
+    const link = (words: string, word: RouteWord): PeriodeLink => ({
       label: words ? words + ' ' + year : year,
       path: routePath(word, id, year),
     });

@@ -1,55 +1,27 @@
-import { TestBed } from '@angular/core/testing';
-import { LoadingController, MenuController, NavController } from '@ionic/angular';
-import { AccessProviders } from '../../../providers/access-providers';
 import { AksiReply } from '../../../providers/types';
-import { KeyValueStore } from '../../../platform/key-value-store';
-import { KeyboardAdapter } from '../../../platform/keyboard';
-import { PushClient } from '../../../platform/push-client';
+import { ScreenFakes, openScreen, provideScreen } from '../../../shared/testing/screen';
 import { SigninPage } from './signin.page';
 
 describe('SigninPage', () => {
-  let answer: () => Promise<AksiReply>;
-  let aksi: ReturnType<typeof vi.fn>;
-  let toasts: string[];
-  let stored: Map<string, unknown>;
-  let navigateRoot: ReturnType<typeof vi.fn>;
+  let fakes: ScreenFakes;
 
   beforeEach(() => {
-    toasts = [];
-    stored = new Map();
-    navigateRoot = vi.fn(async () => true);
-    aksi = vi.fn(() => answer());
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: AccessProviders,
-          useValue: {
-            server: 'https://qor.test/',
-            aksi,
-            presentToast: async (t: string) => void toasts.push(t),
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-        },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
-        { provide: NavController, useValue: { navigateRoot } },
-        { provide: KeyValueStore, useValue: { set: async (k: string, v: unknown) => void stored.set(k, v) } },
-        { provide: KeyboardAdapter, useValue: { follow: () => () => undefined } },
-        { provide: PushClient, useValue: { available: false, setDelivery: vi.fn(async () => undefined) } },
-      ],
-    });
-    TestBed.overrideComponent(SigninPage, { set: { template: '', imports: [] } });
+    fakes = provideScreen();
   });
 
-  afterEach(() => TestBed.resetTestingModule());
-
   function open(email: string, password: string): SigninPage {
-    const page = TestBed.createComponent(SigninPage).componentInstance;
+    const page = openScreen(SigninPage).componentInstance;
     page.email_address.set(email);
     page.password.set(password);
     return page;
+  }
+
+  /** Signs in and settles the request with `settle`. */
+  async function signIn(page: SigninPage, settle: (server: ScreenFakes['server']) => void): Promise<void> {
+    const done = page.mencobaLogin();
+    await vi.waitFor(() => expect(fakes.server.pending('proses_login')).toHaveLength(1));
+    settle(fakes.server);
+    await done;
   }
 
   it.each([
@@ -58,51 +30,77 @@ describe('SigninPage', () => {
     ['a@b', '', 'Passowrd is required'],
   ])('with e-mail %j and password %j says %s and sends nothing', async (email, password, message) => {
     await open(email, password).mencobaLogin();
-    expect(toasts).toEqual([message]);
-    expect(aksi).not.toHaveBeenCalled();
+    expect(fakes.server.shown).toEqual([`toast:${message}`]);
+    expect(fakes.server.sent).toHaveLength(0);
+    expect(fakes.overlays).toHaveLength(0);
   });
 
-  it('sends the inputs as typed and keeps the record of a passing reply', async () => {
-    answer = async () => ({ success: 1, msg: '', result: { anggota_id: '1' } });
-    await open('a@b', '   ').mencobaLogin();
-    expect(aksi).toHaveBeenCalledWith('proses_login', {
-      email_address: 'a@b',
-      password: '   ',
-      onesignalid: '',
-    });
-    expect(toasts).toEqual(['']);
-    expect(stored.get('storage_qor')).toEqual({ anggota_id: '1' });
-    expect(navigateRoot).toHaveBeenCalledWith('/index/u777871112');
+  it('sends the inputs as typed under the overlay and keeps the record of a passing reply', async () => {
+    await signIn(open('a@b', '   '), (s) =>
+      s.answerLast('proses_login', { success: 1, msg: '', result: { anggota_id: '1' } }),
+    );
+    expect(fakes.server.bodies()).toEqual([
+      '{"aksi":"proses_login","email_address":"a@b","password":"   ","onesignalid":""}',
+    ]);
+    expect(fakes.overlays.map((o) => o.options['message'])).toEqual(['Loading....']);
+    expect(fakes.overlays[0].dismiss).toHaveBeenCalled();
+    expect(fakes.server.shown).toEqual(['toast:']);
+    expect(fakes.store.data.get('storage_qor')).toEqual({ anggota_id: '1' });
+    expect(fakes.push.setDelivery).toHaveBeenCalledWith(true);
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/index/u777871112');
   });
 
-  it.each<[string, () => Promise<AksiReply>, string]>([
-    ['a refusal', async () => ({ success: false, msg: 'Wrong password' }), 'Wrong password'],
+  it.each<[string, (s: ScreenFakes['server']) => void, string]>([
+    [
+      'a refusal',
+      (s) => s.answerLast('proses_login', { success: false, msg: 'Wrong password' }),
+      'Wrong password',
+    ],
     [
       'success "true" as text',
-      async () => ({ success: 'true', msg: 'Hm', result: { anggota_id: '1' } }),
+      (s) => s.answerLast('proses_login', { success: 'true', msg: 'Hm', result: { anggota_id: '1' } }),
       'Hm',
     ],
-    ['a passing reply without a record', async () => ({ success: true, msg: 'Welcome' }), 'Welcome'],
-    ['a failed request', async () => Promise.reject(new Error('down')), 'Timeout'],
-  ])('on %s shows %s, stores nothing and stays', async (_case, reply, message) => {
-    answer = reply;
+    [
+      'a passing reply without a record',
+      (s) => s.answerLast('proses_login', { success: true, msg: 'Welcome' } as AksiReply),
+      'Welcome',
+    ],
+    ['a failed request', (s) => s.failLast('proses_login'), 'Timeout'],
+  ])('on %s shows %s, stores nothing and stays', async (_case, settle, message) => {
     const page = open('a@b', 'pw');
-    await page.mencobaLogin();
-    expect(toasts).toEqual([message]);
-    expect(stored.size).toBe(0);
-    expect(navigateRoot).not.toHaveBeenCalled();
+    await signIn(page, settle);
+    expect(fakes.server.shown).toEqual([`toast:${message}`]);
+    expect(fakes.store.data.size).toBe(0);
+    expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(fakes.overlays[0].dismiss).toHaveBeenCalled();
     expect(page.disabledButton()).toBe(false);
   });
 
-  it('sends one request for a double tap', async () => {
-    let release!: (reply: AksiReply) => void;
-    answer = () => new Promise((resolve) => (release = resolve));
+  it('sends one request for a double tap, the button disabled until the outcome', async () => {
     const page = open('a@b', 'pw');
     const first = page.mencobaLogin();
     const second = page.mencobaLogin();
-    await new Promise((r) => setTimeout(r));
-    release({ success: false, msg: 'no' });
+    expect(page.disabledButton()).toBe(true);
+    await vi.waitFor(() => expect(fakes.server.pending('proses_login')).toHaveLength(1));
+    fakes.server.answerLast('proses_login', { success: false, msg: 'no' });
     await Promise.all([first, second]);
-    expect(aksi).toHaveBeenCalledTimes(1);
+    expect(fakes.server.count('proses_login')).toBe(1);
+    expect(page.disabledButton()).toBe(false);
+  });
+
+  it('follows the keyboard while it lives and stops when it is destroyed', () => {
+    const fixture = openScreen(SigninPage);
+    expect(fakes.keyboard.listeners).toHaveLength(1);
+    fakes.keyboard.listeners[0].willShow(300);
+    expect(fixture.componentInstance.keyboardStyle()).toBe('300px');
+    fakes.keyboard.listeners[0].willHide();
+    expect(fixture.componentInstance.keyboardStyle()).toBe('0px');
+    fixture.destroy();
+    expect(fakes.keyboard.stopped).toBe(1);
+    expect(fakes.menu.swipeGesture.mock.calls).toEqual([
+      [false, 'custom'],
+      [true, 'custom'],
+    ]);
   });
 });

@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { OverlayWrite, overlayWrite } from './overlay-write';
+import { ScreenFakes, provideScreen } from './testing/screen';
+
+describe('write under the loading overlay', () => {
+  let fakes: ScreenFakes;
+  let write: OverlayWrite;
+
+  beforeEach(() => {
+    fakes = provideScreen();
+    write = TestBed.runInInjectionContext(() => overlayWrite());
+  });
+
+  it.each([
+    ['passed', { success: '1', msg: 'ok' }],
+    ['refused', { success: 'true' }],
+  ])('resolves %s with the reply once the overlay is asked to close', async (status, reply) => {
+    const outcome = write.run('proses_buatgroup', { users: ['1'], anggota_id: '2' }, 'Proses send....');
+    expect(write.busy()).toBe(true);
+    await vi.waitFor(() => expect(fakes.server.pending()).toHaveLength(1));
+    expect(fakes.overlays[0].options).toEqual({ message: 'Proses send....' });
+    expect(fakes.overlays[0].present).toHaveBeenCalled();
+    expect(fakes.overlays[0].dismiss).not.toHaveBeenCalled();
+    expect(fakes.server.bodies()).toEqual(['{"aksi":"proses_buatgroup","anggota_id":"2","users":["1"]}']);
+    fakes.server.answerLast('proses_buatgroup', reply);
+    expect(await outcome).toEqual({ status, reply });
+    expect(fakes.overlays[0].dismiss).toHaveBeenCalled();
+    expect(write.busy()).toBe(false);
+  });
+
+  it('resolves failed without a reply, and a new write may follow', async () => {
+    fakes.server.failAll('proses_buatgroup');
+    expect(await write.run('proses_buatgroup', {})).toEqual({ status: 'failed' });
+    expect(fakes.overlays[0].options).toEqual({ message: 'Loading....' });
+    expect(fakes.overlays[0].dismiss).toHaveBeenCalled();
+    expect(await write.run('proses_buatgroup', {})).toEqual({ status: 'failed' });
+    expect(fakes.server.count('proses_buatgroup')).toBe(2);
+  });
+
+  it('sends nothing while a write is under way', async () => {
+    const first = write.run('proses_buatgroup', {});
+    expect(await write.run('proses_buatgroup', {})).toBeUndefined();
+    await vi.waitFor(() => expect(fakes.server.pending()).toHaveLength(1));
+    fakes.server.answerLast('proses_buatgroup', { success: true });
+    await first;
+    expect(fakes.server.count('proses_buatgroup')).toBe(1);
+    expect(fakes.overlays).toHaveLength(1);
+  });
+
+  it('still sends the write when the overlay cannot be shown', async () => {
+    const loading = TestBed.inject(LoadingController);
+    loading.create = () => Promise.reject(new Error('no overlay'));
+    fakes.server.replyTo('proses_buatgroup', { success: true });
+    expect(await write.run('proses_buatgroup', {})).toEqual({ status: 'passed', reply: { success: true } });
+  });
+});

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../platform/key-value-store';
+import { UserLogin } from '../providers/types';
+
+/** The key of the signed-in member's record; the only key the app writes. */
+const STORAGE_KEY = 'storage_qor';
+
+/**
+ * The signed-in member's record, kept across restarts until sign-out. The only reader and writer of
+ * its key: screens ask here for the member instead of reading the store themselves.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoredMember {
+  private readonly store = inject(KeyValueStore);
+
+  /**
+   * The stored record, or null when no member is signed in (a stored value that is not a record counts
+   * as none). Rejects when the store itself fails, so a caller can tell "nobody" from "unknown".
+   */
+  async read(): Promise<UserLogin | null> {
+    const record = await this.store.get<unknown>(STORAGE_KEY);
+    return record !== null && typeof record === 'object' && !Array.isArray(record)
+      ? (record as UserLogin)
+      : null;
+  }
+
+  /** Keeps the record of a successful sign-in, whole and unchanged. */
+  save(member: UserLogin): Promise<void> {
+    return this.store.set(STORAGE_KEY, member);
+  }
+
+  /** Sign-out: empties the whole key-value store, the record with it. */
+  clear(): Promise<void> {
+    return this.store.clear();
+  }
+}

@@ -1,0 +1,136 @@
+import {
+  AksiFailure,
+  Outcome,
+  TIMEOUT_MESSAGE,
+  WEAK_CONNECTION,
+  judge,
+} from '../../providers/access-providers';
+import { AksiBody, AksiName, FieldValue, aksiBody } from '../../providers/aksi';
+import { AksiReply, DismissData } from '../../providers/types';
+
+/** One request as the fake received it; the test settles it when it likes, in any order. */
+export class FakeRequest {
+  /** Whether the request has had its reply or failure. */
+  settled = false;
+
+  constructor(
+    readonly body: AksiBody,
+    private readonly resolve: (reply: AksiReply) => void,
+    private readonly reject: (err: unknown) => void,
+  ) {}
+
+  get aksi(): AksiName {
+    return this.body.aksi;
+  }
+
+  /** The JSON text as it would go on the wire, so that field order counts. */
+  get wire(): string {
+    return JSON.stringify(this.body);
+  }
+
+  answer(reply: AksiReply): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolve(reply);
+  }
+
+  /** Ends the request on the failure path (no connection, an error status, the time-out...). */
+  fail(): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.reject(new AksiFailure('no connection'));
+  }
+}
+
+type AutoReply = { reply: AksiReply | ((body: AksiBody) => AksiReply) | 'fail'; delayMs: number };
+
+/**
+ * The one stand-in for `AccessProviders` in unit tests. Every request is recorded with its wire body
+ * (through the real body builder) and held until the test answers or fails it, in any order; or an
+ * action gets an automatic reply, at once or after a delay (which fake timers control). Replies are
+ * judged by the real reply test, and the standard messages are recorded as the texts they show.
+ */
+export class FakeServer {
+  readonly server = 'https://qor.test/';
+  readonly sent: FakeRequest[] = [];
+  /** The standard messages in the order shown: "toast:<text>" or "alert:<text>". */
+  readonly shown: string[] = [];
+  /** The results `closeModals` dismissed the top dialog with. */
+  readonly closedModals: DismissData[] = [];
+  private readonly auto = new Map<AksiName, AutoReply>();
+
+  aksi = vi.fn((name: AksiName, fields?: Record<string, FieldValue>): Promise<AksiReply> => {
+    const body = aksiBody(name, fields);
+    return new Promise<AksiReply>((resolve, reject) => {
+      const request = new FakeRequest(body, resolve, reject);
+      this.sent.push(request);
+      const auto = this.auto.get(name);
+      if (!auto) return;
+      const settle = () =>
+        auto.reply === 'fail'
+          ? request.fail()
+          : request.answer(typeof auto.reply === 'function' ? auto.reply(body) : auto.reply);
+      if (auto.delayMs > 0) setTimeout(settle, auto.delayMs);
+      else settle();
+    });
+  });
+
+  async request(name: AksiName, fields?: Record<string, FieldValue>): Promise<Outcome> {
+    try {
+      return judge(name, await this.aksi(name, fields));
+    } catch {
+      return { status: 'failed' };
+    }
+  }
+
+  /** Answers every later request of an action by itself, after `delayMs` when given. */
+  replyTo(name: AksiName, reply: AksiReply | ((body: AksiBody) => AksiReply), delayMs = 0): void {
+    this.auto.set(name, { reply, delayMs });
+  }
+
+  /** Fails every later request of an action by itself, after `delayMs` when given. */
+  failAll(name: AksiName, delayMs = 0): void {
+    this.auto.set(name, { reply: 'fail', delayMs });
+  }
+
+  /** Holds later requests of the action again, for the test to settle by hand. */
+  hold(name: AksiName): void {
+    this.auto.delete(name);
+  }
+
+  /** The requests of one action, oldest first (all of them when no action is named). */
+  of(name?: AksiName): FakeRequest[] {
+    return name === undefined ? [...this.sent] : this.sent.filter((s) => s.aksi === name);
+  }
+
+  /** The requests of one action still waiting for their outcome, oldest first. */
+  pending(name?: AksiName): FakeRequest[] {
+    return this.of(name).filter((s) => !s.settled);
+  }
+
+  count(name: AksiName): number {
+    return this.of(name).length;
+  }
+
+  /** The wire bodies so far, as JSON texts. */
+  bodies(name?: AksiName): string[] {
+    return this.of(name).map((s) => s.wire);
+  }
+
+  /** Answers the newest request of an action. */
+  answerLast(name: AksiName, reply: AksiReply): void {
+    this.of(name).at(-1)?.answer(reply);
+  }
+
+  /** Fails the newest request of an action. */
+  failLast(name: AksiName): void {
+    this.of(name).at(-1)?.fail();
+  }
+
+  presentToast = vi.fn(async (message: string) => void this.shown.push(`toast:${message}`));
+  presentAlert = vi.fn(async (message: string) => void this.shown.push(`alert:${message}`));
+  presentTimeoutsec = vi.fn(async (message: string) => void this.shown.push(`alert:${message}`));
+  presentAlertdefault = vi.fn(async () => void this.shown.push(`alert:${WEAK_CONNECTION}`));
+  presentTimeout = vi.fn(async () => void this.shown.push(`alert:${TIMEOUT_MESSAGE}`));
+  closeModals = vi.fn(async () => void this.closedModals.push({ dismissed: true }));
+}
