@@ -1,12 +1,13 @@
 import { Location } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes, UrlSerializer } from '@angular/router';
+import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 import { PathLocation, PathSerializer } from './shared/path-serializer';
 import { routePattern } from './shared/route-paths';
+import { PreloadAfterFirstContent } from './shared/preloading';
 
 // In table order: the first route that matches the whole path wins. The patterns come from the
-// route words, which screens use to build their paths. Every screen is loaded on
-// demand and preloaded right after the first navigation.
+// route words, which screens use to build their paths. Every screen is loaded on demand and
+// preloaded once the first screen's content is in place.
 export const routes: Routes = [
   { path: '', redirectTo: 'index/2020', pathMatch: 'full' },
   {
@@ -107,7 +108,7 @@ export const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: PreloadAfterFirstContent,
       // A path that matches no route leaves the current screen in front; the caller learns it as false.
       resolveNavigationPromiseOnError: true,
     }),

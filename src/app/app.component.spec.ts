@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, NavController, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppComponent } from './app.component';
 import { AccessProviders } from './providers/access-providers';
 import { AksiName } from './providers/aksi';
@@ -61,11 +65,10 @@ describe('AppComponent root polls and menu', () => {
   let exit: ReturnType<typeof vi.fn>;
 
   function create(): AppComponent {
-    TestBed.overrideComponent(AppComponent, { set: { template: '' } });
     return TestBed.createComponent(AppComponent).componentInstance;
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     server = new FakeServer();
     store = new MemoryStore();
@@ -73,7 +76,7 @@ describe('AppComponent root polls and menu', () => {
     exit = vi.fn();
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      declarations: [AppComponent],
+      imports: [AppComponent],
       providers: [
         { provide: AccessProviders, useValue: server },
         { provide: KeyValueStore, useValue: store },
@@ -97,6 +100,9 @@ describe('AppComponent root polls and menu', () => {
         { provide: SystemBrowser, useValue: { open: vi.fn() } },
       ],
     });
+    // The root's template draws parts of itself later (deferred); these tests drive its methods alone.
+    TestBed.overrideComponent(AppComponent, { set: { template: '' } });
+    await TestBed.compileComponents();
   });
 
   afterEach(() => {

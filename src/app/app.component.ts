@@ -1,9 +1,30 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { AlertController, MenuController, NavController, Platform, ToastController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonApp } from '@ionic/angular/ion-app';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatbubbles, chevronDown, chevronForward, logOutOutline } from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { AppEvents } from './shared/app-events';
+import { FirstContent } from './shared/first-content';
+import { Overlays } from './shared/overlays';
 import { AccessProviders } from './providers/access-providers';
 import {
   Id,
@@ -36,7 +57,25 @@ const PHOTO_SMALL = 'assets/qorvana/images/QORVANA-SM.png';
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [
+    IonApp,
+    IonRouterOutlet,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonSkeletonText,
+    IonFab,
+    IonFabButton,
+  ],
 })
 export class AppComponent implements OnDestroy {
   readonly syncServer = inject(AccessProviders);
@@ -44,8 +83,7 @@ export class AppComponent implements OnDestroy {
   private readonly storedMember = inject(StoredMember);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly events = inject(AppEvents);
   private readonly menu = inject(MenuController);
   private readonly navCtrl = inject(NavController);
@@ -70,6 +108,8 @@ export class AppComponent implements OnDestroy {
   readonly loadingsidemenu = signal(false);
   readonly menutops = signal<MenuTop[]>([]);
   readonly stmerah = signal<unknown>(undefined);
+  /** The first screen's content is in place: the side menu's body and the chat button may load. */
+  readonly settled = inject(FirstContent).settled;
 
   server = '';
   idperiode: Id | undefined;
@@ -288,7 +328,7 @@ export class AppComponent implements OnDestroy {
   async alertInfoMaintance(): Promise<void> {
     if (this.maintenanceShown) return;
     this.maintenanceShown = true;
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.createAlert({
       subHeader: 'QOR Maintance',
       message: 'Please try again later.',
       backdropDismiss: false,
@@ -346,7 +386,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async showAlert(title: string, msg: string, task: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.createAlert({
       header: title,
       subHeader: msg,
       cssClass: 'alert-wide',
@@ -376,7 +416,7 @@ export class AppComponent implements OnDestroy {
     this.startStoragePoll();
     void this.navCtrl.navigateRoot('/index/2020');
     void this.menu.close('custom');
-    const toast = await this.toastCtrl.create({
+    const toast = await this.overlays.createToast({
       message: 'Your account has been successfully logged out.',
       duration: 2000,
     });

@@ -2,32 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRefresher,
-  IonRefresherContent,
-  IonRouterOutlet,
-  IonSkeletonText,
-  IonTitle,
-  IonToolbar,
-  IonicRouteStrategy,
-  NavController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonic } from './provide-ionic';
 import { AccessProviders } from './providers/access-providers';
 import { KeyValueStore } from './platform/key-value-store';
 import { StatusBarAdapter } from './platform/status-bar';
@@ -39,29 +18,10 @@ import { QorAkunInfoPageModule } from './pages/index/qor-akun-info/qor-akun-info
 import { RootReplacingNavController } from './shared/root-navigation';
 
 @NgModule({
-  declarations: [AppComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
-    IonApp,
-    IonRouterOutlet,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonAvatar,
-    IonIcon,
-    IonButton,
-    IonButtons,
-    IonSkeletonText,
-    IonFab,
-    IonFabButton,
+    AppComponent,
     // The dialog screens, built in from the start so that they open without loading.
     QorAkunInfoPageModule,
   ],
@@ -69,7 +29,7 @@ import { RootReplacingNavController } from './shared/root-navigation';
     provideZonelessChangeDetection(),
     // Ionic's HTML templates in toasts and alerts stay off: server texts are shown as plain text.
     // Dialog inputs are signal inputs, which only Angular's setInput reaches (not a plain assignment).
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     KeyValueStore,
     provideHttpClient(),
     StatusBarAdapter,

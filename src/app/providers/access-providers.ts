@@ -1,8 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { Overlays } from '../shared/overlays';
 import { AKSI, AksiBody, AksiName, Endpoint, FieldValue, aksiBody } from './aksi';
 import { AksiReply, DismissData } from './types';
 
@@ -63,8 +64,7 @@ export class AccessProviders {
 
   private readonly http = inject(HttpClient);
   private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   /**
    * Posts one JSON object. Resolves with the parsed reply object; rejects with `AksiFailure` on no
@@ -103,17 +103,17 @@ export class AccessProviders {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000 });
+    const toast = await this.overlays.createToast({ message, duration: 2000 });
     await toast.present();
   }
 
   async presentAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, cssClass: 'alert-wide', buttons: ['OK'] });
+    const alert = await this.overlays.createAlert({ message, cssClass: 'alert-wide', buttons: ['OK'] });
     await alert.present();
   }
 
   async presentTimeoutsec(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, cssClass: 'alert-wide' });
+    const alert = await this.overlays.createAlert({ message, cssClass: 'alert-wide' });
     await alert.present();
     setTimeout(() => void alert.dismiss(), 1000);
   }

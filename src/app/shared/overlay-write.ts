@@ -1,7 +1,7 @@
 import { Signal, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { AccessProviders, Outcome } from '../providers/access-providers';
 import { AksiName, FieldValue } from '../providers/aksi';
+import { Overlays } from './overlays';
 
 /** The overlay text of most writes. */
 export const LOADING_TEXT = 'Loading....';
@@ -17,7 +17,7 @@ export class OverlayWrite {
 
   constructor(
     private readonly syncServer: AccessProviders,
-    private readonly loadingCtrl: LoadingController,
+    private readonly overlays: Pick<Overlays, 'createLoading'>,
   ) {}
 
   /**
@@ -33,8 +33,8 @@ export class OverlayWrite {
     this.running.set(true);
     try {
       // The write goes out even when the overlay cannot be shown.
-      const overlay = await this.loadingCtrl
-        .create({ message })
+      const overlay = await this.overlays
+        .createLoading({ message })
         .then(async (loading) => (await loading.present(), loading))
         .catch(() => undefined);
       const outcome = await this.syncServer.request(name, fields);
@@ -48,5 +48,5 @@ export class OverlayWrite {
 
 /** The screen's write helper; call it where `inject` works (a field initialiser or the constructor). */
 export function overlayWrite(): OverlayWrite {
-  return new OverlayWrite(inject(AccessProviders), inject(LoadingController));
+  return new OverlayWrite(inject(AccessProviders), inject(Overlays));
 }

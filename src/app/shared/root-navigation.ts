@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 type RootTarget = Parameters<NavController['navigateRoot']>[0];
 type RootOptions = Parameters<NavController['navigateRoot']>[1];

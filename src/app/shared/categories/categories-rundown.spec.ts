@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CategoriesPage } from '../../pages/inindex/categories/categories.page';
 import { PCategoriesPage } from '../../pages/inindex/p-categories/p-categories.page';
 import { PRundownPage } from '../../pages/inindex/p-rundown/p-rundown.page';

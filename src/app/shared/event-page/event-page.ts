@@ -1,12 +1,14 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders, passesEventTest } from '../../providers/access-providers';
 import { AksiName, FieldValue } from '../../providers/aksi';
 import { AksiReply, Id, MenuTop, resultList, resultRecord, text } from '../../providers/types';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { Edition, editionFromPath } from '../edition-path';
+import { FirstContent } from '../first-content';
 import { ReplySequence } from '../latest';
+import { Overlays } from '../overlays';
 import { isRouteWord, routePath } from '../route-paths';
 
 export const LOADING = 'Loading....';
@@ -21,7 +23,8 @@ export const MENU_FAILED = 'Failed to load data....';
 @Directive()
 export abstract class EventPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
+  protected readonly firstContent = inject(FirstContent);
   private readonly navCtrl = inject(NavController);
   private readonly photoViewer = inject(PhotoViewer);
   // Only the period and archive pages read their path; the others may stand without one (in tests).
@@ -65,7 +68,7 @@ export abstract class EventPage implements OnInit {
 
   /** The overlay shows for an instant only: nothing waits for the replies. */
   async doRefresh(event: Event): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: LOADING });
+    const loading = await this.overlays.createLoading({ message: LOADING });
     // Nothing waits for the overlay's animation either.
     void loading.present();
     this.initialise();
@@ -111,17 +114,23 @@ export abstract class EventPage implements OnInit {
     try {
       reply = await this.syncServer.aksi(name, fields);
     } catch {
-      if (this.dataReplies.accept(ticket)) this.loadingimg.set(NO_CONNECTION);
+      if (this.dataReplies.accept(ticket)) this.showStatus(NO_CONNECTION);
       return false;
     }
     if (!this.dataReplies.accept(ticket)) return false;
     if (!passesEventTest(reply)) {
-      this.loadingimg.set(NO_CONNECTION);
+      this.showStatus(NO_CONNECTION);
       return false;
     }
-    this.loadingimg.set('none');
+    this.showStatus('none');
     apply(reply);
     return true;
+  }
+
+  /** The first status a page shows (its content or a picture) is the app's first content too. */
+  private showStatus(status: string): void {
+    this.loadingimg.set(status);
+    this.firstContent.shown();
   }
 
   /**

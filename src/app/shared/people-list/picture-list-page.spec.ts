@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { JudgingBoardPage } from '../../pages/inindex/judging-board/judging-board.page';
 import { PJudgingBoardPage } from '../../pages/inindex/p-judging-board/p-judging-board.page';
 import { PSpeakersPage } from '../../pages/inindex/p-speakers/p-speakers.page';

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AboutPage } from '../../pages/inindex/about/about.page';
 import { RulesconditionsPage } from '../../pages/inindex/rulesconditions/rulesconditions.page';
 import { SyaratketentuanPage } from '../../pages/inindex/syaratketentuan/syaratketentuan.page';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AccessProviders } from '../../../providers/access-providers';
 import { AksiName, FieldValue, aksiBody } from '../../../providers/aksi';
 import { AksiReply, Id } from '../../../providers/types';

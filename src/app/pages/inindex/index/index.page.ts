@@ -4,6 +4,7 @@ import { EventFrameComponent } from '../../../shared/event-page/event-frame.comp
 import { EventPage, LOADING } from '../../../shared/event-page/event-page';
 import { ReplySequence } from '../../../shared/latest';
 import { HtmlBlockComponent } from '../../../shared/html-block/html-block.component';
+import { registerSlider } from './slider-element';
 import { VersionCheck } from './version-check';
 
 /** The home page: the current edition's place, dates, slider and description. */
@@ -30,6 +31,7 @@ export class IndexPage extends EventPage {
   constructor() {
     super();
     this.versionCheck.start();
+    void this.firstContent.settledAt().then(registerSlider);
   }
 
   initialise(): void {

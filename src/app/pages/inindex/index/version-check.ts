@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { AccessProviders } from '../../../providers/access-providers';
 import { AppExit } from '../../../platform/app-exit';
 import { AppStore } from '../../../platform/app-store';
+import { Overlays } from '../../../shared/overlays';
 import { Poll } from '../../../shared/poll';
 
 export const VERSION_CHECK_MS = 2000;
@@ -18,7 +18,7 @@ export const UPDATE_MESSAGE =
 @Injectable({ providedIn: 'root' })
 export class VersionCheck {
   private readonly syncServer = inject(AccessProviders);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly store = inject(AppStore);
   private readonly appExit = inject(AppExit);
 
@@ -45,7 +45,7 @@ export class VersionCheck {
   async alertInfoVersibaru(): Promise<void> {
     if (this.alerted) return;
     this.alerted = true;
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.createAlert({
       message: UPDATE_MESSAGE,
       cssClass: 'alert-wide',
       backdropDismiss: false,

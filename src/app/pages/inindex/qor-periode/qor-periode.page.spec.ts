@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
 import { AccessProviders } from '../../../providers/access-providers';
 import { AksiReply } from '../../../providers/types';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, NavController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Setting, text } from '../../../providers/types';
 import { EventFrameComponent } from '../../../shared/event-page/event-frame.component';
 import { EventPage } from '../../../shared/event-page/event-page';
