@@ -82,7 +82,8 @@ export const loadDiskusiChatGrup = (body: Body, { db }: ActionContext): Reply =>
 function pair(body: Body): { me: number; partner: number } {
   const me = idField(body, 'anggota_id');
   const partner = idField(body, 'user2_id');
-  idField(body, 'primarykeychat', true);
+  // Whatever the app holds: "0" before the first message, or an empty text from a path that had none.
+  textField(body, 'primarykeychat', 40, true);
   return { me, partner };
 }
 
