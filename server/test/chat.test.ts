@@ -523,3 +523,39 @@ describe('dashboard lists', () => {
       assert.equal((await s.load({ aksi, anggota_id: '4040' })).success, false, aksi);
   });
 });
+
+describe('replies given again while nothing changed', () => {
+  it('follow a member’s new photo into pages, dashboard rows and the directory at once', async (t) => {
+    const s = await start(t);
+    const photoOf = async () => {
+      const page = await s.load(groupPoll(seeded.dance, seeded.demo, 0, 150));
+      const board = await s.load({ aksi: 'load_users_allchat', anggota_id: '1' });
+      const members = await s.load({
+        aksi: 'load_users_search',
+        anggota_id: '1',
+        tipeagtid: '4',
+        valuey: 'sofia',
+      });
+      return [
+        page.result.find((r: Json) => r.user_by_chat === '3').image_anggota,
+        board.result.find((r: Json) => r.chat_id === '8').image_anggota,
+        members.result.find((r: Json) => r.anggota_id === '3').user_image,
+      ];
+    };
+    assert.deepEqual(await photoOf(), ['member-03.jpg', 'member-03.jpg', 'member-03.jpg']);
+    const board = await s.load({ aksi: 'load_users_allchat', anggota_id: '1' });
+    const saved = await s.proses({
+      aksi: 'simpan_data_akun',
+      anggota_id: '3',
+      usernama: 'Sofia Müller',
+      userinfo: 'New photo',
+      userpass: '',
+      gambar: jpegBase64(),
+    });
+    assert.equal(saved.success, true);
+    const [inPage, inRow, inDirectory] = await photoOf();
+    assert.match(inPage, /^u3-[0-9a-f]{16}\.jpg$/);
+    assert.deepEqual([inRow, inDirectory], [inPage, inPage]);
+    assert.notEqual((await s.load({ aksi: 'load_users_allchat', anggota_id: '1' })).querymax, board.querymax);
+  });
+});

@@ -1,5 +1,6 @@
 import { getSetting, type Db } from '../db.ts';
 import { idField, Refusal, type Body } from '../fields.ts';
+import { remembered, revisionStamp, statement } from '../chat/cache.ts';
 import { markerOf, memberExists, playerPlaceholder, shownTime, type Kind } from '../chat/store.ts';
 import type { ActionContext, ActionTable, Reply } from './types.ts';
 
@@ -32,9 +33,9 @@ function latestText(body: string | null, picture: string | null): string | null 
 
 /** The member's saved conversations of these kinds, the most recently active first. */
 export function conversationRows(db: Db, memberId: number, kinds: readonly Kind[]): Reply[] {
-  const lines = db
-    .prepare(
-      `SELECT c.id, c.kind, c.nama, c.gambar, c.created_at,
+  const lines = statement(
+    db,
+    `SELECT c.id, c.kind, c.nama, c.gambar, c.created_at,
          last.body AS last_body, last.picture AS last_picture, last.created_at AS last_at,
          (SELECT COUNT(*) FROM messages u
           WHERE u.conversation_id = c.id AND u.id > ms.read_upto AND u.sender_id <> ms.member_id) AS unread,
@@ -46,8 +47,7 @@ export function conversationRows(db: Db, memberId: number, kinds: readonly Kind[
        LEFT JOIN members p ON p.id = pm.member_id
        WHERE ms.member_id = ? AND c.draft = 0 AND c.kind IN (SELECT value FROM json_each(?))
        ORDER BY COALESCE(last.id, 0) DESC, c.id DESC`,
-    )
-    .all(memberId, JSON.stringify(kinds)) as ConversationLine[];
+  ).all(memberId, JSON.stringify(kinds)) as ConversationLine[];
   return lines.map((l) => {
     const common = {
       tipe_chat: l.kind,
@@ -67,32 +67,44 @@ export function conversationRows(db: Db, memberId: number, kinds: readonly Kind[
   });
 }
 
+/** A member's dashboard reply, made again only when something in the member area has changed. */
+function dashboardReply(db: Db, body: Body, list: string, make: (memberId: number) => Reply): Reply {
+  const memberId = requireMemberId(db, body);
+  return remembered(db, `${list}:${memberId}`, revisionStamp(db), () => make(memberId));
+}
+
 export function loadUsersAllchat(body: Body, { db }: ActionContext): Reply {
-  const rows = conversationRows(db, requireMemberId(db, body), ['chat', 'grup']);
-  const unread = rows.reduce((sum, r) => sum + Number(r['belum_dibaca']), 0);
-  return {
-    success: true,
-    countchat: String(rows.length),
-    countblmbacaall: String(unread),
-    querymax: markerOf(rows),
-    result: rows,
-  };
+  return dashboardReply(db, body, 'allchat', (memberId) => {
+    const rows = conversationRows(db, memberId, ['chat', 'grup']);
+    const unread = rows.reduce((sum, r) => sum + Number(r['belum_dibaca']), 0);
+    return {
+      success: true,
+      countchat: String(rows.length),
+      countblmbacaall: String(unread),
+      querymax: markerOf(rows),
+      result: rows,
+    };
+  });
 }
 
 export function loadDiskusiChat(body: Body, { db }: ActionContext): Reply {
-  const rows = conversationRows(db, requireMemberId(db, body), ['alls']);
-  return {
-    success: true,
-    querymaxd: markerOf(rows),
-    result: rows,
-    aksesallchat: getSetting(db, 'aksesallchat') ?? 'y',
-    aksesjikacumanteamqor: getSetting(db, 'aksesjikacumanteamqor') ?? '',
-  };
+  return dashboardReply(db, body, 'rooms', (memberId) => {
+    const rows = conversationRows(db, memberId, ['alls']);
+    return {
+      success: true,
+      querymaxd: markerOf(rows),
+      result: rows,
+      aksesallchat: getSetting(db, 'aksesallchat') ?? 'y',
+      aksesjikacumanteamqor: getSetting(db, 'aksesjikacumanteamqor') ?? '',
+    };
+  });
 }
 
 export function loadSpgrupChat(body: Body, { db }: ActionContext): Reply {
-  const rows = conversationRows(db, requireMemberId(db, body), ['sp_g']);
-  return { success: true, querymaxds: markerOf(rows), result: rows };
+  return dashboardReply(db, body, 'special', (memberId) => {
+    const rows = conversationRows(db, memberId, ['sp_g']);
+    return { success: true, querymaxds: markerOf(rows), result: rows };
+  });
 }
 
 interface InformationLine {
@@ -113,6 +125,10 @@ const infoRow = (i: InformationLine) => ({
 });
 
 export function loadInformasi(_body: Body, { db }: ActionContext): Reply {
+  return remembered(db, 'information', revisionStamp(db), () => informationReply(db));
+}
+
+function informationReply(db: Db): Reply {
   const items = db
     .prepare('SELECT * FROM information ORDER BY created_at DESC, id DESC')
     .all() as InformationLine[];

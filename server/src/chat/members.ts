@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { remembered, revisionStamp } from './cache.ts';
 import { playerPlaceholder, type Membership } from './store.ts';
 
 export interface MemberLine {
@@ -35,6 +36,10 @@ export function userRow(m: MemberLine, chatId: number | null = null): Record<str
 
 /** Every member but the viewer, by name, each with the viewer's direct conversation id. */
 export function directory(db: Db, viewer: number): Array<Record<string, unknown>> {
+  return remembered(db, `directory:${viewer}`, revisionStamp(db), () => readDirectory(db, viewer));
+}
+
+function readDirectory(db: Db, viewer: number): Array<Record<string, unknown>> {
   const rows = db
     .prepare(
       `SELECT x.*, pc.id AS chat_id FROM (${memberLines}) x

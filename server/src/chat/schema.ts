@@ -47,4 +47,24 @@ CREATE TABLE information (
   pinned     INTEGER NOT NULL DEFAULT 0 CHECK (pinned IN (0, 1)),
   created_at TEXT NOT NULL
 );
+
+-- What the cached replies of the member area are checked against (chat/cache.ts). The triggers move
+-- revision with every change a list or page could show, and profiles with a member's name or photo; the
+-- epoch is new with every seed, so nothing cached survives a reset.
+CREATE TABLE chat_state (
+  epoch    INTEGER NOT NULL,
+  revision INTEGER NOT NULL,
+  profiles INTEGER NOT NULL
+);
+INSERT INTO chat_state (epoch, revision, profiles) VALUES (abs(random()), 0, 0);
+${['messages', 'memberships', 'conversations', 'information', 'settings']
+  .flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_revision AFTER ${event} ON ${table}
+BEGIN UPDATE chat_state SET revision = revision + 1; END;`,
+    ),
+  )
+  .join('\n')}
+CREATE TRIGGER members_profile_revision AFTER UPDATE OF nama, photo ON members
+BEGIN UPDATE chat_state SET revision = revision + 1, profiles = profiles + 1; END;
 `;

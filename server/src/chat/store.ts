@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db.ts';
 import { Refusal } from '../fields.ts';
+import { chatState, remembered, revisionStamp, statement } from './cache.ts';
 
 export type Kind = 'grup' | 'sp_g' | 'alls' | 'chat';
 export const groupKinds: readonly Kind[] = ['grup', 'sp_g'];
@@ -46,17 +47,18 @@ export function markerOf(value: unknown): string {
 }
 
 export function findConversation(db: Db, id: number): Conversation | undefined {
-  return db.prepare('SELECT * FROM conversations WHERE id = ?').get(id) as Conversation | undefined;
+  return statement(db, 'SELECT * FROM conversations WHERE id = ?').get(id) as Conversation | undefined;
 }
 
 export function membershipOf(db: Db, conversationId: number, memberId: number): Membership | undefined {
-  return db
-    .prepare('SELECT * FROM memberships WHERE conversation_id = ? AND member_id = ?')
-    .get(conversationId, memberId) as Membership | undefined;
+  return statement(db, 'SELECT * FROM memberships WHERE conversation_id = ? AND member_id = ?').get(
+    conversationId,
+    memberId,
+  ) as Membership | undefined;
 }
 
 export function memberExists(db: Db, id: number): boolean {
-  return db.prepare('SELECT 1 FROM members WHERE id = ?').get(id) !== undefined;
+  return statement(db, 'SELECT 1 FROM members WHERE id = ?').get(id) !== undefined;
 }
 
 export interface Participation {
@@ -112,15 +114,20 @@ export function openPair(db: Db, a: number, b: number, now: string): Conversatio
 
 export function newestMessageId(db: Db, conversationId: number): number {
   return (
-    (db.prepare('SELECT MAX(id) FROM messages WHERE conversation_id = ?').pluck().get(conversationId) as
-      number | null) ?? 0
+    (
+      statement(db, 'SELECT MAX(id) AS newest FROM messages WHERE conversation_id = ?').get(
+        conversationId,
+      ) as {
+        newest: number | null;
+      }
+    ).newest ?? 0
   );
 }
 
 /** Reading the newest page marks the conversation read up to its newest message. */
 export function markRead(db: Db, membership: Membership, upto: number): void {
   if (upto > membership.read_upto)
-    db.prepare('UPDATE memberships SET read_upto = ? WHERE id = ?').run(upto, membership.id);
+    statement(db, 'UPDATE memberships SET read_upto = ? WHERE id = ?').run(upto, membership.id);
 }
 
 /** One message as the conversation screens read it. */
@@ -140,13 +147,21 @@ export interface ChatDet {
  */
 export function messagePage(db: Db, conversationId: number, start: number, limit: number): ChatDet[] {
   if (limit === 0) return [];
-  const rows = db
-    .prepare(
-      `SELECT m.id, m.sender_id, m.body, m.picture, m.created_at, s.nama, s.photo
-       FROM messages m JOIN members s ON s.id = m.sender_id
-       WHERE m.conversation_id = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(conversationId, limit, start) as Array<{
+  // Messages are only ever added, so a page stands while the newest id and the senders' names and photos do.
+  const { epoch, profiles } = chatState(db);
+  const stamp = `${epoch}:${newestMessageId(db, conversationId)}:${profiles}`;
+  return remembered(db, `page:${conversationId}:${start}:${limit}`, stamp, () =>
+    readPage(db, conversationId, start, limit),
+  );
+}
+
+function readPage(db: Db, conversationId: number, start: number, limit: number): ChatDet[] {
+  const rows = statement(
+    db,
+    `SELECT m.id, m.sender_id, m.body, m.picture, m.created_at, s.nama, s.photo
+     FROM messages m JOIN members s ON s.id = m.sender_id
+     WHERE m.conversation_id = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
+  ).all(conversationId, limit, start) as Array<{
     id: number;
     sender_id: number;
     body: string;
@@ -194,16 +209,19 @@ export function addNotice(db: Db, conversationId: number, memberId: number, text
 
 /** Whether any conversation of the member holds a message from someone else that the member has not read. */
 export function hasUnread(db: Db, memberId: number): boolean {
-  return (
-    db
-      .prepare(
+  return remembered(
+    db,
+    `unread:${memberId}`,
+    revisionStamp(db),
+    () =>
+      statement(
+        db,
         `SELECT 1 FROM memberships ms JOIN conversations c ON c.id = ms.conversation_id
          WHERE ms.member_id = ? AND c.draft = 0 AND EXISTS (
            SELECT 1 FROM messages u
            WHERE u.conversation_id = ms.conversation_id AND u.id > ms.read_upto AND u.sender_id <> ms.member_id)
          LIMIT 1`,
-      )
-      .get(memberId) !== undefined
+      ).get(memberId) !== undefined,
   );
 }
 
