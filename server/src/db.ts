@@ -4,7 +4,7 @@ import { chatSchema } from './chat/schema.ts';
 export type Db = Database.Database;
 
 /** Raised whenever the tables below change shape; an older file is then seeded anew at start. */
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 // Members are accounts (they sign in and, later, chat); the people pages list a per-edition roster that may
 // point at an account. The member area's tables are in chat/schema.ts.
