@@ -124,15 +124,71 @@ describe('AccessProviders', () => {
     });
   });
 
-  it('aksi() posts an action from the index to its script, fields in the index order', async () => {
-    const reply = api.aksi('proses_login', { onesignalid: '', password: ' ', email_address: 'a@b' });
+  it('request() posts an action from the index to its script, fields in the index order', async () => {
+    const outcome = api.request('proses_login', { onesignalid: '', password: ' ', email_address: 'a@b' });
     const req = http.expectOne(api.server + 'api_proses.php');
     expect(req.request.body).toBe(
       '{"aksi":"proses_login","email_address":"a@b","password":" ","onesignalid":""}',
     );
-    req.flush('{}');
-    await reply;
-    expect(aksiBody('load_setting', { stray: 'x' })).toEqual({ aksi: 'load_setting' });
+    req.flush('{"success":"1","msg":"Hi"}');
+    expect(await outcome).toEqual({ status: 'passed', reply: { success: '1', msg: 'Hi' } });
+    // A field that slipped past the type check does not go on the wire.
+    expect(aksiBody('load_setting', { stray: 'x' } as never)).toEqual({ aksi: 'load_setting' });
+  });
+
+  // Each action is judged by the test the index gives it; callers never pick one.
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    [
+      'a write, success test',
+      () => api.request('simpan_data_akun', {}),
+      'api_proses.php',
+      '{"success":1}',
+      'passed',
+    ],
+    [
+      'a write refused',
+      () => api.request('proses_buatgroup', {}),
+      'api_proses.php',
+      '{"success":"true"}',
+      'refused',
+    ],
+    ['an event page', () => api.request('load_about'), 'api_load.php', '{"success":false}', 'passed'],
+    [
+      'an event page refused',
+      () => api.request('load_about'),
+      'api_load.php',
+      '{"success":"undefined"}',
+      'refused',
+    ],
+    ['an untested read', () => api.request('load_sidemenu'), 'api_load.php', '{"success":0}', 'passed'],
+    ['a failure', () => api.request('load_sidemenu'), 'api_load.php', 'not json', 'failed'],
+  ])('judges %s', async (_case, send, file, body, status) => {
+    const outcome = send();
+    http.expectOne(api.server + file).flush(body);
+    expect(await outcome).toMatchObject({ status });
+  });
+
+  it('aksi() gives the reply of an untested action as it came, and rejects on failure', async () => {
+    const reply = api.aksi('load_data_anggota', { anggota_id: 7 });
+    http.expectOne(api.server + 'api_load.php').flush('{"success":false,"nama":"A"}');
+    expect(await reply).toEqual({ success: false, nama: 'A' });
+    const failed = api.aksi('cek_version');
+    http.expectOne(api.server + 'api_load.php').flush('');
+    await expect(failed).rejects.toBeInstanceOf(AksiFailure);
+  });
+
+  it('refuses at compile time a field outside the action, and a tested action through aksi()', () => {
+    const typeChecks = () => {
+      // @ts-expect-error a misspelt field
+      void aksiBody('load_users', { anggota_idd: '1' });
+      // @ts-expect-error a field of another action
+      void aksiBody('proses_login', { anggota_id: '1' });
+      // @ts-expect-error an action without fields takes none
+      void aksiBody('load_sidemenu', { anggota_id: '1' });
+      // @ts-expect-error the success test of a write is not the caller's to skip
+      void api.aksi('simpan_data_akun', {});
+    };
+    expect(typeChecks).toBeTypeOf('function');
   });
 
   describe('standard messages', () => {

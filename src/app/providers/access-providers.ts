@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Overlays } from '../shared/overlays';
-import { AKSI, AksiBody, AksiName, Endpoint, FieldValue, aksiBody } from './aksi';
+import { AKSI, AksiBody, AksiFields, AksiName, Endpoint, UntestedAksi, aksiBody } from './aksi';
 import { AksiReply, DismissData } from './types';
 
 /** How long a request may take, counted from sending, before it is abandoned. */
@@ -85,21 +85,30 @@ export class AccessProviders {
     }
   }
 
-  /** Posts an action from the index: the body in the index's field order, to the action's script. */
-  aksi(name: AksiName, fields?: Record<string, FieldValue>): Promise<AksiReply> {
-    return this.postData(aksiBody(name, fields), AKSI[name].file);
+  /**
+   * Posts an action that has no reply test and resolves with its reply as it came; rejects with
+   * `AksiFailure` like `postData`. An action with a test goes through `request`, which applies it.
+   */
+  aksi<N extends UntestedAksi>(name: N, fields?: AksiFields<N>): Promise<AksiReply> {
+    return this.post(name, fields);
   }
 
   /**
-   * Posts an action from the index and judges its reply by the action's test: 'passed' or 'refused'
-   * with the reply, or 'failed' (no reply that could be read). Never rejects.
+   * Posts any action of the index and judges its reply by the action's test: 'passed' or 'refused'
+   * with the reply, or 'failed' when no reply could be read. Never rejects. A caller that takes the
+   * rows of a tested action whatever its flag (a conversation's older pages) reads `reply` of either.
    */
-  async request(name: AksiName, fields?: Record<string, FieldValue>): Promise<Outcome> {
+  async request<N extends AksiName>(name: N, fields?: AksiFields<N>): Promise<Outcome> {
     try {
-      return judge(name, await this.aksi(name, fields));
+      return judge(name, await this.post(name, fields));
     } catch {
       return FAILED;
     }
+  }
+
+  /** The body in the index's field order, to the action's script. */
+  private post<N extends AksiName>(name: N, fields?: AksiFields<N>): Promise<AksiReply> {
+    return this.postData(aksiBody(name, fields), AKSI[name].file);
   }
 
   async presentToast(message: string): Promise<void> {

@@ -1,7 +1,7 @@
 /**
  * The festival server's actions: which script each is posted to, the fields that follow `aksi`
  * (in wire order) and how its reply is judged. Screens name an action from this index and never
- * spell an endpoint themselves.
+ * spell an endpoint, a field outside the action's list or a reply test themselves.
  */
 export const LOAD = 'api_load.php';
 export const PROSES = 'api_proses.php';
@@ -16,14 +16,15 @@ interface ActionSpec {
   readonly test: ReplyTest;
 }
 
-const read = (fields: readonly string[], test: ReplyTest): ActionSpec => ({ file: LOAD, fields, test });
-const write = (fields: readonly string[], test: ReplyTest = 'true'): ActionSpec => ({
-  file: PROSES,
-  fields,
-  test,
-});
+// `const` keeps each field list as a tuple of its names, so the compiler knows every action's fields.
+const read = <const F extends readonly string[], const T extends ReplyTest>(fields: F, test: T) =>
+  ({ file: LOAD, fields, test }) as const;
+const write = <const F extends readonly string[], const T extends ReplyTest = 'true'>(
+  fields: F,
+  test: T = 'true' as T,
+) => ({ file: PROSES, fields, test }) as const;
 
-const edition = ['idperiode', 'tahun'];
+const edition = ['idperiode', 'tahun'] as const;
 
 export const AKSI = {
   // reads
@@ -84,20 +85,32 @@ export const AKSI = {
 
 export type AksiName = keyof typeof AKSI;
 
+/** The names of the fields an action takes. */
+export type AksiField<N extends AksiName> = (typeof AKSI)[N]['fields'][number];
+
 /** A field value as it goes on the wire; `undefined` means "never set" and leaves the key out. */
 export type FieldValue = string | number | boolean | null | undefined | readonly unknown[];
+
+/** The fields of one action, by name: a field that is not in the action's list fails the type check. */
+export type AksiFields<N extends AksiName> = [AksiField<N>] extends [never]
+  ? Record<string, never>
+  : { readonly [F in AksiField<N>]?: FieldValue };
+
+/** The actions whose replies are used as they come, with no reply test. */
+export type UntestedAksi = { [N in AksiName]: (typeof AKSI)[N]['test'] extends 'none' ? N : never }[AksiName];
 
 /** The request envelope: `aksi` first, then the action's fields. */
 export type AksiBody = { aksi: AksiName } & Record<string, FieldValue>;
 
 /**
  * Builds a request body in the index's field order, whatever order the caller wrote the fields in.
- * Fields outside the action's list are refused at compile time by the caller's types and dropped here.
+ * Fields outside the action's list fail the caller's type check; any that slip through are dropped.
  */
-export function aksiBody(aksi: AksiName, fields: Record<string, FieldValue> = {}): AksiBody {
+export function aksiBody<N extends AksiName>(aksi: N, fields: AksiFields<N> = {}): AksiBody {
   const body: AksiBody = { aksi };
+  const given: Partial<Record<string, FieldValue>> = fields;
   for (const name of AKSI[aksi].fields) {
-    if (fields[name] !== undefined) body[name] = fields[name];
+    if (given[name] !== undefined) body[name] = given[name];
   }
   return body;
 }

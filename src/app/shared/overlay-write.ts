@@ -1,6 +1,6 @@
 import { Signal, inject, signal } from '@angular/core';
 import { AccessProviders, Outcome } from '../providers/access-providers';
-import { AksiName, FieldValue } from '../providers/aksi';
+import { AksiFields, AksiName } from '../providers/aksi';
 import { Overlays } from './overlays';
 
 /** The overlay text of most writes. */
@@ -24,9 +24,9 @@ export class OverlayWrite {
    * Shows the overlay with `message`, sends the action and closes the overlay on the outcome, which it
    * then resolves with. Resolves with undefined, sending nothing, while an earlier write is under way.
    */
-  async run(
-    name: AksiName,
-    fields: Record<string, FieldValue>,
+  async run<N extends AksiName>(
+    name: N,
+    fields: AksiFields<N>,
     message: string = LOADING_TEXT,
   ): Promise<Outcome | undefined> {
     if (this.running()) return undefined;

@@ -1,19 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { CategoriesPage } from '../../pages/inindex/categories/categories.page';
 import { PCategoriesPage } from '../../pages/inindex/p-categories/p-categories.page';
 import { PRundownPage } from '../../pages/inindex/p-rundown/p-rundown.page';
 import { RundownPage } from '../../pages/inindex/rundown/rundown.page';
-import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
-import { AccessProviders } from '../../providers/access-providers';
 import { AksiName } from '../../providers/aksi';
 import { AksiReply } from '../../providers/types';
 import { EventPage, NO_CONNECTION } from '../event-page/event-page';
 import { RundownListComponent } from '../rundown/rundown-list.component';
-import { FakeEventServer } from '../testing/fake-event-server';
+import { FakeServer } from '../testing/fake-server';
+import { provideScreen } from '../testing/screen';
 import { CategoryListComponent } from './category-list.component';
 
 type ListPage = EventPage & { initialise(): void };
@@ -91,28 +87,14 @@ function listReply(images: string[], extra: Record<string, unknown> = {}): AksiR
 const settle = () => new Promise((r) => setTimeout(r));
 
 describe('categories and rundown pages and their archive twins', () => {
-  let server: FakeEventServer;
+  let server: FakeServer;
   let photo: { show: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    server = new FakeEventServer();
-    photo = { show: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AccessProviders, useValue: server },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-        },
-        { provide: NavController, useValue: { navigateForward: vi.fn() } },
-        { provide: PhotoViewer, useValue: photo },
-        // The archive pages' path; the current-edition pages must not read it.
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ idperiode: '1', tahun: '2019' }) } },
-        },
-      ],
-    });
+    // The archive pages' path; the current-edition pages must not read it.
+    const fakes = provideScreen({ params: { idperiode: '1', tahun: '2019' } });
+    server = fakes.server;
+    photo = fakes.photoViewer;
   });
 
   afterEach(() => TestBed.resetTestingModule());
@@ -150,11 +132,11 @@ describe('categories and rundown pages and their archive twins', () => {
       page.initialise();
       page.initialise();
       const [first, second, third] = server.of(c.aksi);
-      first.resolve(listReply(['1.jpg', '2.jpg']));
+      first.answer(listReply(['1.jpg', '2.jpg']));
       await settle();
-      third.resolve(listReply(['3.jpg', '4.jpg']));
+      third.answer(listReply(['3.jpg', '4.jpg']));
       await settle();
-      second.resolve(listReply(['late.jpg']));
+      second.answer(listReply(['late.jpg']));
       await settle();
       expect(c.rows(page).map((r) => r.image)).toEqual(['3.jpg', '4.jpg']);
       page.initialise();

@@ -1,8 +1,8 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AccessProviders, passesEventTest } from '../../providers/access-providers';
-import { AksiName, FieldValue } from '../../providers/aksi';
+import { AccessProviders } from '../../providers/access-providers';
+import { AksiFields, AksiName } from '../../providers/aksi';
 import { AksiReply, Id, MenuTop, resultList, resultRecord, text } from '../../providers/types';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { Edition, editionFromPath } from '../edition-path';
@@ -104,26 +104,20 @@ export abstract class EventPage implements OnInit {
    * `apply`; a failure or a reply with `success` "undefined" shows the no-connection picture. A reply
    * older than one already applied is dropped. Resolves true when `apply` ran.
    */
-  protected async loadEventData(
-    name: AksiName,
-    fields: Record<string, FieldValue>,
+  protected async loadEventData<N extends AksiName>(
+    name: N,
+    fields: AksiFields<N>,
     apply: (reply: AksiReply) => void,
     ticket = this.dataReplies.next(),
   ): Promise<boolean> {
-    let reply: AksiReply;
-    try {
-      reply = await this.syncServer.aksi(name, fields);
-    } catch {
-      if (this.dataReplies.accept(ticket)) this.showStatus(NO_CONNECTION);
-      return false;
-    }
+    const outcome = await this.syncServer.request(name, fields);
     if (!this.dataReplies.accept(ticket)) return false;
-    if (!passesEventTest(reply)) {
+    if (outcome.status !== 'passed') {
       this.showStatus(NO_CONNECTION);
       return false;
     }
     this.showStatus('none');
-    apply(reply);
+    apply(outcome.reply);
     return true;
   }
 

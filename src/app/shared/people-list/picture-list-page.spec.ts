@@ -1,8 +1,4 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { JudgingBoardPage } from '../../pages/inindex/judging-board/judging-board.page';
 import { PJudgingBoardPage } from '../../pages/inindex/p-judging-board/p-judging-board.page';
 import { PSpeakersPage } from '../../pages/inindex/p-speakers/p-speakers.page';
@@ -11,19 +7,14 @@ import { PThechampionsPage } from '../../pages/inindex/p-thechampions/p-thechamp
 import { SpeakersPage } from '../../pages/inindex/speakers/speakers.page';
 import { TeamqorPage } from '../../pages/inindex/teamqor/teamqor.page';
 import { ThechampionsPage } from '../../pages/inindex/thechampions/thechampions.page';
-import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
-import { AccessProviders } from '../../providers/access-providers';
-import { AksiBody, AksiName } from '../../providers/aksi';
+import { AksiName } from '../../providers/aksi';
 import { AksiReply } from '../../providers/types';
 import { NO_CONNECTION } from '../event-page/event-page';
-import { FakeEventServer } from '../testing/fake-event-server';
+import { FakeRequest } from '../testing/fake-server';
+import { openScreen, provideScreen } from '../testing/screen';
 import { PictureListPage } from './picture-list-page';
 
-interface Sent {
-  body: AksiBody;
-  resolve(reply: AksiReply): void;
-  reject(error: unknown): void;
-}
+type Sent = FakeRequest;
 
 interface Case {
   name: string;
@@ -84,21 +75,9 @@ function replyPage(first: number, count: number, getperdata: unknown = count): A
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function open(page: Type<PictureListPage>) {
-  const server = new FakeEventServer();
+  const { server, photoViewer } = provideScreen({ params: PATH });
   const sent = server.sent;
-  const photoViewer = { show: vi.fn(async () => undefined) };
-  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AccessProviders, useValue: server },
-      { provide: PhotoViewer, useValue: photoViewer },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
-      { provide: NavController, useValue: { navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(PATH) } } },
-    ],
-  });
-  TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(page);
+  const fixture = openScreen(page);
   fixture.detectChanges();
   const component = fixture.componentInstance;
   const data = () => sent.filter((s) => s.body.aksi !== 'load_menutop');
@@ -131,7 +110,7 @@ describe('paged picture lists', () => {
     expect(p.data().map((s) => JSON.stringify(s.body))).toEqual([expectedBody(c, 0)]);
     expect(p.menus().length).toBe(c.archive ? 0 : 1);
 
-    p.data()[0].resolve(replyPage(1, c.limit));
+    p.data()[0].answer(replyPage(1, c.limit));
     await settle();
     expect(p.rows().length).toBe(c.limit);
     expect(p.component.loadingimg()).toBe('none');
@@ -143,7 +122,7 @@ describe('paged picture lists', () => {
     const first = p.scrollEvent();
     void p.component.loadData(first.event);
     expect(JSON.stringify(p.data()[1].body)).toBe(expectedBody(c, c.limit));
-    p.data()[1].resolve(replyPage(c.limit + 1, c.limit, String(c.limit)));
+    p.data()[1].answer(replyPage(c.limit + 1, c.limit, String(c.limit)));
     await settle();
     expect(first.complete).toHaveBeenCalledTimes(1);
     expect(p.component.moreRows()).toBe(true);
@@ -151,7 +130,7 @@ describe('paged picture lists', () => {
     const second = p.scrollEvent();
     void p.component.loadData(second.event);
     expect(JSON.stringify(p.data()[2].body)).toBe(expectedBody(c, 2 * c.limit));
-    p.data()[2].resolve(replyPage(2 * c.limit + 1, 3));
+    p.data()[2].answer(replyPage(2 * c.limit + 1, 3));
     await settle();
     expect(second.complete).toHaveBeenCalledTimes(1);
     expect(p.rows().length).toBe(2 * c.limit + 3);
@@ -161,13 +140,13 @@ describe('paged picture lists', () => {
     // The page's own name for its data request sends the same request and resolves once it passed.
     const named = (p.component as unknown as Record<string, () => Promise<boolean>>)[c.load]();
     expect(JSON.stringify(p.data()[3].body)).toBe(expectedBody(c, 2 * c.limit));
-    p.data()[3].resolve(replyPage(100, 0));
+    p.data()[3].answer(replyPage(100, 0));
     expect(await named).toBe(true);
   });
 
   it.each(CASES)('$name: a page asked for before a refresh never lands in the new list', async (c) => {
     const p = open(c.page);
-    p.data()[0].resolve(replyPage(1, c.limit));
+    p.data()[0].answer(replyPage(1, c.limit));
     await settle();
     const scroll = p.scrollEvent();
     const paging = p.component.loadData(scroll.event);
@@ -181,10 +160,10 @@ describe('paged picture lists', () => {
     expect(p.menus().length).toBe(c.archive ? 0 : 2);
 
     // The old second page answers first, then the new first page.
-    p.data()[1].resolve(replyPage(c.limit + 1, c.limit));
+    p.data()[1].answer(replyPage(c.limit + 1, c.limit));
     await paging;
     expect(p.rows()).toEqual([]);
-    p.data()[2].resolve(replyPage(1, c.limit));
+    p.data()[2].answer(replyPage(1, c.limit));
     await settle();
     expect(p.ids()).toEqual(Array.from({ length: c.limit }, (_, i) => String(i + 1)));
 
@@ -194,13 +173,13 @@ describe('paged picture lists', () => {
 
   it('a failure of a page asked for before a refresh changes nothing', async () => {
     const p = open(SpeakersPage);
-    p.data()[0].resolve(replyPage(1, 20));
+    p.data()[0].answer(replyPage(1, 20));
     await settle();
     const paging = p.component.loadData(p.scrollEvent().event);
     await p.component.doRefresh(p.scrollEvent().event);
-    p.data()[2].resolve(replyPage(1, 20));
+    p.data()[2].answer(replyPage(1, 20));
     await settle();
-    p.data()[1].reject(new Error('offline'));
+    p.data()[1].fail();
     await paging;
     expect(p.component.loadingimg()).toBe('none');
     expect(p.component.moreRows()).toBe(true);
@@ -218,22 +197,22 @@ describe('paged picture lists', () => {
     { page: ThechampionsPage, getperdata: '20', more: false },
   ])('$page.name offers more rows for getperdata $getperdata: $more', async ({ page, getperdata, more }) => {
     const p = open(page);
-    p.data()[0].resolve(replyPage(1, 7, getperdata));
+    p.data()[0].answer(replyPage(1, 7, getperdata));
     await settle();
     expect(p.component.moreRows()).toBe(more);
   });
 
   it.each([
-    { how: 'a failed request', answer: (s: Sent) => s.reject(new Error('offline')) },
+    { how: 'a failed request', answer: (s: Sent) => s.fail() },
     {
       how: 'success "undefined"',
-      answer: (s: Sent) => s.resolve({ ...replyPage(21, 20), success: 'undefined' }),
+      answer: (s: Sent) => s.answer({ ...replyPage(21, 20), success: 'undefined' }),
     },
   ])(
     'a next page ending in $how shows the no-connection picture and stops the scroll',
     async ({ answer }) => {
       const p = open(SpeakersPage);
-      p.data()[0].resolve(replyPage(1, 20));
+      p.data()[0].answer(replyPage(1, 20));
       await settle();
       const scroll = p.scrollEvent();
       const paging = p.component.loadData(scroll.event);
@@ -246,7 +225,7 @@ describe('paged picture lists', () => {
 
       await p.component.doRefresh(p.scrollEvent().event);
       expect(JSON.stringify(p.data()[2].body)).toBe(expectedBody(CASES[0], 0));
-      p.data()[2].resolve(replyPage(1, 20));
+      p.data()[2].answer(replyPage(1, 20));
       await settle();
       expect(p.component.loadingimg()).toBe('none');
       expect(p.component.moreRows()).toBe(true);
@@ -255,7 +234,7 @@ describe('paged picture lists', () => {
 
   it('a failed first page shows the no-connection picture', async () => {
     const p = open(PThechampionsPage);
-    p.data()[0].reject(new Error('offline'));
+    p.data()[0].fail();
     await settle();
     expect(p.component.loadingimg()).toBe(NO_CONNECTION);
     expect(p.component.moreRows()).toBe(false);
@@ -263,7 +242,7 @@ describe('paged picture lists', () => {
 
   it('asks for one next page at a time and lists a row once when the server list shifted', async () => {
     const p = open(SpeakersPage);
-    p.data()[0].resolve(replyPage(1, 20));
+    p.data()[0].answer(replyPage(1, 20));
     await settle();
     const scroll = p.scrollEvent();
     const paging = p.component.loadData(scroll.event);
@@ -271,7 +250,7 @@ describe('paged picture lists', () => {
     expect(p.data().length).toBe(2);
 
     // A row was added at the top meanwhile: the second page starts with the last row already shown.
-    p.data()[1].resolve(replyPage(20, 20));
+    p.data()[1].answer(replyPage(20, 20));
     await paging;
     expect(p.ids()).toEqual(Array.from({ length: 39 }, (_, i) => String(i + 1)));
     expect(p.component.list.start).toBe(20);
@@ -284,7 +263,7 @@ describe('paged picture lists', () => {
     '$page.name shows server pictures and opens the viewer on the same address',
     async ({ page, address }) => {
       const p = open(page);
-      p.data()[0].resolve(replyPage(1, 2));
+      p.data()[0].answer(replyPage(1, 2));
       await settle();
       expect(p.component.pictures()[0]).toBe(address);
       p.component.viewPhotoWithShare(p.component.pictures()[0]);

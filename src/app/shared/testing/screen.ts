@@ -138,16 +138,27 @@ export class ScreenFakes {
   }
 }
 
+/** The screens of the current test whose template is already taken away. */
+const stripped = new Set<Type<unknown>>();
+
 /**
  * Sets up TestBed with every service a screen reaches replaced by a recording fake, the route
  * parameters given, and returns the fakes. `extra` providers come last, so they win.
  */
 export function provideScreen(
-  options: { params?: Record<string, string>; member?: UserLogin | null; providers?: Provider[] } = {},
+  options: {
+    params?: Record<string, string>;
+    member?: UserLogin | null;
+    providers?: Provider[];
+    /** Components to take in before overriding them (the root, whose template is deferred). */
+    imports?: Type<unknown>[];
+  } = {},
 ): ScreenFakes {
   const fakes = new ScreenFakes();
+  stripped.clear();
   if (options.member) fakes.signIn(options.member);
   TestBed.configureTestingModule({
+    imports: options.imports ?? [],
     providers: [...fakes.providers(options.params), ...(options.providers ?? [])],
   });
   return fakes;
@@ -158,6 +169,10 @@ export function provideScreen(
  * detection, so the test decides when the initialisation step runs (`fixture.detectChanges()`).
  */
 export function openScreen<T>(component: Type<T>): ComponentFixture<T> {
-  TestBed.overrideComponent(component, { set: { template: '', imports: [] } });
+  // A test may open the same screen twice; its metadata can be changed only before the first.
+  if (!stripped.has(component)) {
+    TestBed.overrideComponent(component, { set: { template: '', imports: [] } });
+    stripped.add(component);
+  }
   return TestBed.createComponent(component);
 }

@@ -1,15 +1,12 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AboutPage } from '../../pages/inindex/about/about.page';
 import { RulesconditionsPage } from '../../pages/inindex/rulesconditions/rulesconditions.page';
 import { SyaratketentuanPage } from '../../pages/inindex/syaratketentuan/syaratketentuan.page';
-import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
-import { AccessProviders } from '../../providers/access-providers';
 import { AksiReply } from '../../providers/types';
 import { LOADING, NO_CONNECTION } from '../event-page/event-page';
-import { FakeEventServer } from '../testing/fake-event-server';
+import { FakeServer } from '../testing/fake-server';
+import { provideScreen } from '../testing/screen';
 import { TextPage } from './text-page';
 
 const PAGES: [string, Type<TextPage>, string, string, string, string][] = [
@@ -43,22 +40,13 @@ function textReply(en: string, id: string, english: string): AksiReply {
   };
 }
 
+const settle = () => new Promise((r) => setTimeout(r));
+
 describe.each(PAGES)('%s text page', (_word, pageClass, aksi, title, en, id) => {
-  let server: FakeEventServer;
+  let server: FakeServer;
 
   beforeEach(() => {
-    server = new FakeEventServer();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AccessProviders, useValue: server },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-        },
-        { provide: NavController, useValue: { navigateForward: vi.fn() } },
-        { provide: PhotoViewer, useValue: { show: vi.fn() } },
-      ],
-    });
+    server = provideScreen().server;
     TestBed.overrideComponent(pageClass, { set: { template: '', imports: [] } });
   });
 
@@ -81,7 +69,7 @@ describe.each(PAGES)('%s text page', (_word, pageClass, aksi, title, en, id) => 
   it('takes the site name and label from inside result and the edition id from the top level', async () => {
     const page = open();
     server.answerLast(aksi as never, textReply(en, id, '<p>English</p>'));
-    await Promise.resolve();
+    await settle();
     expect(page.loadingimg()).toBe('none');
     expect([page.namaweb(), page.labelqor(), shown(page), kept(page), page.idperiode()]).toEqual([
       'Qorvana',
@@ -92,7 +80,7 @@ describe.each(PAGES)('%s text page', (_word, pageClass, aksi, title, en, id) => 
     ]);
   });
 
-  it.each<[string, (s: FakeEventServer) => void]>([
+  it.each<[string, (s: FakeServer) => void]>([
     ['a failed request', (s) => s.failLast(aksi as never)],
     [
       'success "undefined"',
@@ -105,7 +93,7 @@ describe.each(PAGES)('%s text page', (_word, pageClass, aksi, title, en, id) => 
   ])('after %s shows the no-connection picture and keeps the texts', async (_case, failRefresh) => {
     const page = open();
     server.answerLast(aksi as never, textReply(en, id, '<p>English</p>'));
-    await Promise.resolve();
+    await settle();
     page.initialise();
     failRefresh(server);
     await new Promise((r) => setTimeout(r));
@@ -122,9 +110,9 @@ describe.each(PAGES)('%s text page', (_word, pageClass, aksi, title, en, id) => 
     const page = open();
     page.initialise();
     const [older, newer] = server.of(aksi as never);
-    newer.resolve(textReply(en, id, 'newer'));
-    await Promise.resolve();
-    older.resolve(textReply(en, id, 'older'));
+    newer.answer(textReply(en, id, 'newer'));
+    await settle();
+    older.answer(textReply(en, id, 'older'));
     await new Promise((r) => setTimeout(r));
     expect(shown(page)).toBe('newer');
   });
@@ -133,7 +121,7 @@ describe.each(PAGES)('%s text page', (_word, pageClass, aksi, title, en, id) => 
     const page = open();
     expect(shown(page)).toBe(LOADING);
     server.answerLast(aksi as never, { ...textReply(en, id, ''), success: false });
-    await Promise.resolve();
+    await settle();
     expect(page.loadingimg()).toBe('none');
     expect(shown(page)).toBe('');
   });

@@ -1,26 +1,21 @@
-import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AccessProviders } from '../../../providers/access-providers';
-import { AksiName, FieldValue, aksiBody } from '../../../providers/aksi';
-import { AksiReply, Id } from '../../../providers/types';
+import { Id } from '../../../providers/types';
+import { FakeRequest, FakeServer } from '../../../shared/testing/fake-server';
+import { ScreenFakes, openScreen, provideScreen } from '../../../shared/testing/screen';
 import { openAkunInfo } from './open-akun-info';
 import { QorAkunInfoPage } from './qor-akun-info.page';
 
-interface Sent {
-  wire: string;
-  resolve: (reply: AksiReply) => void;
-  reject: (err: unknown) => void;
-}
+type Sent = FakeRequest;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('QorAkunInfoPage', () => {
+  let fakes: ScreenFakes;
+  let server: FakeServer;
   let sent: Sent[];
-  let modalCtrl: { dismiss: ReturnType<typeof vi.fn> };
 
   function open(paramId?: Id): QorAkunInfoPage {
-    TestBed.overrideComponent(QorAkunInfoPage, { set: { template: '' } });
-    const fixture = TestBed.createComponent(QorAkunInfoPage);
+    const fixture = openScreen(QorAkunInfoPage);
     if (paramId !== undefined) fixture.componentRef.setInput('paramId', paramId);
     fixture.detectChanges();
     return fixture.componentInstance;
@@ -34,28 +29,14 @@ describe('QorAkunInfoPage', () => {
   ];
 
   beforeEach(() => {
-    sent = [];
-    modalCtrl = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: AccessProviders,
-          useValue: {
-            server: 'https://qor.test/',
-            aksi: (aksi: AksiName, fields?: Record<string, FieldValue>) =>
-              new Promise<AksiReply>((resolve, reject) =>
-                sent.push({ wire: JSON.stringify(aksiBody(aksi, fields)), resolve, reject }),
-              ),
-          },
-        },
-        { provide: ModalController, useValue: modalCtrl },
-      ],
-    });
+    fakes = provideScreen();
+    server = fakes.server;
+    sent = server.sent;
   });
 
   it('asks for the given member, kept as the opener passed it, and shows the reply', async () => {
     const page = open(42);
-    expect(sent.map((s) => s.wire)).toEqual(['{"aksi":"load_akun_user","anggota_id":42}']);
+    expect(server.bodies()).toEqual(['{"aksi":"load_akun_user","anggota_id":42}']);
     expect(shown(page)).toEqual([
       'Memuat data...',
       'Memuat data...',
@@ -63,7 +44,7 @@ describe('QorAkunInfoPage', () => {
       'https://qor.test/assets/images/bg-anggota/noavatar.jpg',
     ]);
 
-    sent[0].resolve({
+    sent[0].answer({
       nama: 'Marco Rossi',
       userinfo: 'Rehearsing',
       usrtipe: 'Participant',
@@ -80,12 +61,12 @@ describe('QorAkunInfoPage', () => {
 
   it('leaves anggota_id out of the request when opened without a member', () => {
     open();
-    expect(sent.map((s) => s.wire)).toEqual(['{"aksi":"load_akun_user"}']);
+    expect(server.bodies()).toEqual(['{"aksi":"load_akun_user"}']);
   });
 
   it.each([
-    ['a failed request', (s: Sent) => s.reject(new Error('offline'))],
-    ['a reply without an account', (s: Sent) => s.resolve({ success: false, msg: 'Member not found.' })],
+    ['a failed request', (s: Sent) => s.fail()],
+    ['a reply without an account', (s: Sent) => s.answer({ success: false, msg: 'Member not found.' })],
   ])('keeps the loading texts and the default photo after %s', async (_case, answer) => {
     const page = open('9');
     answer(sent[0]);
@@ -100,7 +81,7 @@ describe('QorAkunInfoPage', () => {
 
   it('closes with dismissed true', () => {
     open('9').closeModal();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(fakes.modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 
   it('is opened with the member id and the fitted dialog look', async () => {

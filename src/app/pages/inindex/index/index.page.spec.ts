@@ -1,14 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AccessProviders } from '../../../providers/access-providers';
-import { AksiName } from '../../../providers/aksi';
 import { AksiReply } from '../../../providers/types';
-import { AppExit } from '../../../platform/app-exit';
-import { AppStore } from '../../../platform/app-store';
-import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
 import { NO_CONNECTION } from '../../../shared/event-page/event-page';
+import { FakeServer } from '../../../shared/testing/fake-server';
+import { ScreenFakes, openScreen, provideScreen } from '../../../shared/testing/screen';
 import { IndexPage } from './index.page';
 import { UPDATE_MESSAGE, VersionCheck } from './version-check';
 
@@ -28,42 +22,14 @@ const SETTING = {
 };
 
 describe('home page and version check', () => {
-  let replies: Map<AksiName, () => Promise<AksiReply>>;
-  let aksi: ReturnType<typeof vi.fn>;
-  let alerts: Record<string, unknown>[];
-  let storeOpen: ReturnType<typeof vi.fn>;
-  let exit: ReturnType<typeof vi.fn>;
+  let fakes: ScreenFakes;
+  let server: FakeServer;
+  const alerts = () => fakes.alerts.map((a) => a.options);
 
   beforeEach(() => {
     vi.useFakeTimers();
-    replies = new Map();
-    alerts = [];
-    storeOpen = vi.fn();
-    exit = vi.fn();
-    aksi = vi.fn((name: AksiName) => replies.get(name)?.() ?? Promise.resolve({}));
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AccessProviders, useValue: { server: 'https://qor.test/', aksi } },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-        },
-        { provide: NavController, useValue: { navigateForward: vi.fn() } },
-        { provide: PhotoViewer, useValue: { show: vi.fn() } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: Record<string, unknown>) => (
-              alerts.push(o),
-              { present: async () => undefined }
-            ),
-          },
-        },
-        { provide: AppStore, useValue: { open: storeOpen } },
-        { provide: AppExit, useValue: { exit } },
-      ],
-    });
-    TestBed.overrideComponent(IndexPage, { set: { template: '', imports: [] } });
+    fakes = provideScreen();
+    server = fakes.server;
   });
 
   afterEach(() => {
@@ -73,16 +39,16 @@ describe('home page and version check', () => {
   });
 
   function open(): IndexPage {
-    const fixture = TestBed.createComponent(IndexPage);
+    const fixture = openScreen(IndexPage);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
 
   it('sends settings, slides and top menu, and fills the page from the settings record', async () => {
-    replies.set('load_setting', async () => SETTING);
-    replies.set('load_sliders', async () => ({ result: [{ img_slider: 's1.jpg' }] }));
+    server.replyTo('load_setting', SETTING);
+    server.replyTo('load_sliders', { result: [{ img_slider: 's1.jpg' }] });
     const home = open();
-    expect(aksi.mock.calls.map(([name]) => name)).toEqual(['load_setting', 'load_sliders', 'load_menutop']);
+    expect(server.sent.map((s) => s.aksi)).toEqual(['load_setting', 'load_sliders', 'load_menutop']);
     await vi.advanceTimersByTimeAsync(0);
     expect(home.loadingimg()).toBe('none');
     expect([home.namaweb(), home.labelqor(), home.evlokasi(), home.evmulai(), home.idperiode()]).toEqual([
@@ -98,10 +64,10 @@ describe('home page and version check', () => {
   });
 
   it('keeps the shown texts and shows the no-connection picture when a later refresh fails', async () => {
-    replies.set('load_setting', async () => SETTING);
+    server.replyTo('load_setting', SETTING);
     const home = open();
     await vi.advanceTimersByTimeAsync(0);
-    replies.set('load_setting', async () => Promise.reject(new Error('down')));
+    server.failAll('load_setting');
     home.initialise();
     await vi.advanceTimersByTimeAsync(0);
     expect(home.loadingimg()).toBe(NO_CONNECTION);
@@ -113,7 +79,7 @@ describe('home page and version check', () => {
     ['a reply without a result record', { success: true }],
     ['success "undefined"', { ...SETTING, success: 'undefined' }],
   ])('shows the no-connection picture for %s', async (_case, reply) => {
-    replies.set('load_setting', async () => reply as AksiReply);
+    server.replyTo('load_setting', reply as AksiReply);
     const home = open();
     await vi.advanceTimersByTimeAsync(0);
     expect(home.loadingimg()).toBe(NO_CONNECTION);
@@ -121,31 +87,31 @@ describe('home page and version check', () => {
 
   it('checks the version every 2 s, once for the whole app, and alerts once on another version', async () => {
     let versiapp: string | undefined = 'v0.0.7';
-    replies.set('cek_version', async () => ({ versiapp }));
+    server.replyTo('cek_version', () => ({ versiapp }));
     open();
     open(); // a second home page must not add a second timer
-    const checks = () => aksi.mock.calls.filter(([n]) => n === 'cek_version').length;
+    const checks = () => server.count('cek_version');
     await vi.advanceTimersByTimeAsync(1999);
     expect(checks()).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(checks()).toBe(1);
     await vi.advanceTimersByTimeAsync(4000);
     expect(checks()).toBe(3);
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
 
     versiapp = undefined; // a reply without a version counts as another version
     await vi.advanceTimersByTimeAsync(2000);
-    expect(alerts.length).toBe(1);
-    expect(alerts[0]['message']).toBe(UPDATE_MESSAGE);
-    expect(alerts[0]['backdropDismiss']).toBe(false);
+    expect(alerts().length).toBe(1);
+    expect(alerts()[0]['message']).toBe(UPDATE_MESSAGE);
+    expect(alerts()[0]['backdropDismiss']).toBe(false);
     await vi.advanceTimersByTimeAsync(6000);
     expect(checks()).toBe(4);
 
-    const [update] = alerts[0]['buttons'] as { text: string; handler: () => void }[];
+    const [update] = alerts()[0]['buttons'] as { text: string; handler: () => void }[];
     expect(update.text).toBe('Update');
     update.handler();
-    expect(storeOpen).toHaveBeenCalledWith('com.qorvana.id');
-    expect(exit).toHaveBeenCalled();
+    expect(fakes.appStore.open).toHaveBeenCalledWith('com.qorvana.id');
+    expect(fakes.appExit.exit).toHaveBeenCalled();
 
     open(); // after the alert no new check starts
     await vi.advanceTimersByTimeAsync(6000);
@@ -153,24 +119,22 @@ describe('home page and version check', () => {
   });
 
   it('sends no check while the previous one is unanswered, and goes on after its failure', async () => {
-    let fail: (e: unknown) => void = () => undefined;
-    replies.set('cek_version', () => new Promise<AksiReply>((_resolve, reject) => (fail = reject)));
     open();
     await vi.advanceTimersByTimeAsync(58_000);
-    const checks = () => aksi.mock.calls.filter(([n]) => n === 'cek_version').length;
+    const checks = () => server.count('cek_version');
     expect(checks()).toBe(1);
-    fail(new Error('timeout'));
-    replies.set('cek_version', async () => ({ versiapp: 'v0.0.7' }));
+    server.failLast('cek_version');
+    server.replyTo('cek_version', { versiapp: 'v0.0.7' });
     await vi.advanceTimersByTimeAsync(4000);
     expect(checks()).toBe(3);
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   it('ignores failed version checks and goes on', async () => {
-    replies.set('cek_version', async () => Promise.reject(new Error('down')));
+    server.failAll('cek_version');
     open();
     await vi.advanceTimersByTimeAsync(6000);
-    expect(aksi.mock.calls.filter(([n]) => n === 'cek_version').length).toBe(3);
-    expect(alerts).toEqual([]);
+    expect(server.count('cek_version')).toBe(3);
+    expect(alerts()).toEqual([]);
   });
 });

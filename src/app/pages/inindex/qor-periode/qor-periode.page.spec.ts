@@ -1,12 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
-import { AccessProviders } from '../../../providers/access-providers';
 import { AksiReply } from '../../../providers/types';
 import { LOADING, NO_CONNECTION } from '../../../shared/event-page/event-page';
-import { FakeEventServer } from '../../../shared/testing/fake-event-server';
+import { FakeServer } from '../../../shared/testing/fake-server';
+import { ScreenFakes, openScreen, provideScreen } from '../../../shared/testing/screen';
 import { QorPeriodePage } from './qor-periode.page';
 
 const SETTING: AksiReply = {
@@ -16,31 +11,17 @@ const SETTING: AksiReply = {
 };
 
 describe('period page', () => {
-  let server: FakeEventServer;
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let server: FakeServer;
+  let nav: ScreenFakes['nav'];
 
   beforeEach(() => {
-    server = new FakeEventServer();
-    nav = { navigateForward: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AccessProviders, useValue: server },
-        { provide: LoadingController, useValue: {} },
-        { provide: NavController, useValue: nav },
-        { provide: PhotoViewer, useValue: {} },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ idperiode: '1', tahun: '2019' }) } },
-        },
-      ],
-    });
-    TestBed.overrideComponent(QorPeriodePage, { set: { template: '', imports: [] } });
+    const fakes = provideScreen({ params: { idperiode: '1', tahun: '2019' } });
+    server = fakes.server;
+    nav = fakes.nav;
   });
 
-  afterEach(() => TestBed.resetTestingModule());
-
   function open(): QorPeriodePage {
-    const fixture = TestBed.createComponent(QorPeriodePage);
+    const fixture = openScreen(QorPeriodePage);
     fixture.detectChanges();
     return fixture.componentInstance;
   }

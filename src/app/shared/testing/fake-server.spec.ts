@@ -1,0 +1,24 @@
+import { FakeServer } from './fake-server';
+
+describe('the fake server of the unit tests', () => {
+  it('holds, orders, fails and delays replies, judged by the real reply test', async () => {
+    vi.useFakeTimers();
+    const server = new FakeServer();
+    const outcomes: unknown[] = [];
+    server.replyTo('simpan_data_akun', { success: 'true' }, 500);
+    void server.request('simpan_data_akun', { anggota_id: '1' }).then((o) => outcomes.push(o));
+    const first = server.aksi('load_menutop').then((r) => outcomes.push(r));
+    const second = server.aksi('load_menutop').catch(() => outcomes.push('failed'));
+    expect(server.pending().map((r) => r.aksi)).toEqual(['simpan_data_akun', 'load_menutop', 'load_menutop']);
+
+    server.of('load_menutop')[1].fail();
+    server.of('load_menutop')[0].answer({ result: [] });
+    await Promise.all([first, second]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(outcomes).toEqual(['failed', { result: [] }]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes[2]).toEqual({ status: 'refused', reply: { success: 'true' } });
+    expect(server.bodies()[0]).toBe('{"aksi":"simpan_data_akun","anggota_id":"1"}');
+    vi.useRealTimers();
+  });
+});
