@@ -86,9 +86,28 @@ export const routes: Routes = [
       import('./pages/inindex/p-thechampions/p-thechampions.module').then((m) => m.PThechampionsPageModule),
   },
   {
+    path: routePattern('qor-chat'),
+    loadChildren: () => import('./pages/index/qor-chat/qor-chat.module').then((m) => m.QorChatPageModule),
+  },
+  {
+    path: routePattern('qor-chat-grup'),
+    loadChildren: () =>
+      import('./pages/index/qor-chat-grup/qor-chat-grup.module').then((m) => m.QorChatGrupPageModule),
+  },
+  {
     path: routePattern('qor-setelan'),
     loadChildren: () =>
       import('./pages/index/qor-setelan/qor-setelan.module').then((m) => m.QorSetelanPageModule),
+  },
+  {
+    path: routePattern('qor-diskusi'),
+    loadChildren: () =>
+      import('./pages/index/qor-diskusi/qor-diskusi.module').then((m) => m.QorDiskusiPageModule),
+  },
+  {
+    path: routePattern('qor-diskusisp'),
+    loadChildren: () =>
+      import('./pages/index/qor-diskusisp/qor-diskusisp.module').then((m) => m.QorDiskusispPageModule),
   },
   {
     path: routePattern('teamqor'),

@@ -116,9 +116,11 @@ export class AccessProviders {
     await toast.present();
   }
 
-  async presentAlert(message: string): Promise<void> {
+  /** Resolves with the alert once it shows, so a caller can wait for it to be closed. */
+  async presentAlert(message: string): Promise<HTMLIonAlertElement> {
     const alert = await this.overlays.createAlert({ message, cssClass: 'alert-wide', buttons: ['OK'] });
     await alert.present();
+    return alert;
   }
 
   async presentTimeoutsec(message: string): Promise<void> {
@@ -127,11 +129,11 @@ export class AccessProviders {
     setTimeout(() => void alert.dismiss(), 1000);
   }
 
-  presentAlertdefault(): Promise<void> {
+  presentAlertdefault(): Promise<HTMLIonAlertElement> {
     return this.presentAlert(WEAK_CONNECTION);
   }
 
-  presentTimeout(): Promise<void> {
+  presentTimeout(): Promise<HTMLIonAlertElement> {
     return this.presentAlert(TIMEOUT_MESSAGE);
   }
 

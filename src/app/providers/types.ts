@@ -148,3 +148,16 @@ export function looseEq(a: unknown, b: string | number): boolean {
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
+
+/** One message of a conversation. */
+export interface ChatDet {
+  chat_det_id: Id;
+  /** The writer's member id. */
+  user_by_chat?: Id;
+  pesan_chat?: string;
+  /** "n": no picture; "info-qor": a notice line; otherwise a picture file in `bg-image-chat`. */
+  pesan_image?: string;
+  created_chat?: string;
+  namauser?: string;
+  image_anggota?: string;
+}

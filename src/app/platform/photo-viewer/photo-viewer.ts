@@ -16,6 +16,9 @@ import { close } from 'ionicons/icons';
       <ion-button class="photo-close" fill="clear" color="light" aria-label="Close" (click)="close()">
         <ion-icon slot="icon-only" name="close"></ion-icon>
       </ion-button>
+      @if (title()) {
+        <div class="photo-title" data-testid="photo-viewer-title">{{ title() }}</div>
+      }
       <div class="photo-frame"><img [src]="url()" alt="" data-testid="photo-viewer-image" /></div>
     </ion-content>
   `,
@@ -32,6 +35,15 @@ import { close } from 'ionicons/icons';
       max-width: 100%;
       max-height: 100%;
     }
+    .photo-title {
+      position: absolute;
+      top: calc(var(--ion-safe-area-top, 0px) + 18px);
+      left: 16px;
+      right: 64px;
+      z-index: 2;
+      color: #fff;
+      font-size: 14px;
+    }
     .photo-close {
       position: absolute;
       top: calc(var(--ion-safe-area-top, 0px) + 8px);
@@ -42,6 +54,7 @@ import { close } from 'ionicons/icons';
 })
 export class PhotoViewerComponent {
   readonly url = input('');
+  readonly title = input('');
   private readonly modalCtrl = inject(ModalController);
 
   constructor() {
@@ -53,15 +66,15 @@ export class PhotoViewerComponent {
   }
 }
 
-/** The full-screen photo viewer: one picture, no title, no further options. */
+/** The full-screen photo viewer: one picture with an optional title line, no further options. */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewer {
   private readonly modalCtrl = inject(ModalController);
 
-  async show(url: string): Promise<void> {
+  async show(url: string, title = ''): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: PhotoViewerComponent,
-      componentProps: { url },
+      componentProps: { url, title },
       id: 'photo-viewer',
       cssClass: 'photo-viewer-modal',
     });

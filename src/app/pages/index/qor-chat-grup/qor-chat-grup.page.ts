@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular';
+import { ConversationComponent } from '../../../shared/conversation/conversation.component';
+import { GROUP_CHAT } from '../../../shared/conversation/conversation-kind';
+import { ConversationStore } from '../../../shared/conversation/conversation-store';
+
+/** A group's conversation. */
+@Component({
+  selector: 'app-qor-chat-grup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ConversationComponent],
+  providers: [ConversationStore],
+  templateUrl: 'qor-chat-grup.page.html',
+})
+export class QorChatGrupPage implements OnInit {
+  readonly store = inject(ConversationStore);
+  private readonly route = inject(ActivatedRoute);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+
+  nama_grup = '';
+
+  /** The conversation id: the path's, then the one each successful send reply names. */
+  get primarykeychat() {
+    return this.store.primarykeychat;
+  }
+
+  ngOnInit(): void {
+    void this.loadXchat();
+  }
+
+  ionViewWillEnter(): void {
+    this.store.show();
+  }
+
+  ionViewWillLeave(): void {
+    this.store.leave();
+  }
+
+  loadXchat(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    this.nama_grup = params.get('namagrup') ?? '';
+    return this.store.open(GROUP_CHAT, { primarykeychat: params.get('idgrup') ?? '' });
+  }
+
+  /**
+   * Opens the group information dialog with `paramId` = the conversation id and `namagrup` = its name.
+   * The dialog belongs to the group screens and is wired here when they land.
+   */
+  lihatAkun(): void {
+    // The group information dialog is not part of the app yet.
+  }
+
+  /** The header's sheet: the group information, or leaving the group; no cancel button. */
+  async openAttachmore(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      buttons: [
+        { text: 'Group Information', icon: 'person-circle', handler: () => this.lihatAkun() },
+        { text: 'Leave Group', icon: 'close', handler: () => void this.store.pAttch() },
+      ],
+    });
+    await sheet.present();
+  }
+}

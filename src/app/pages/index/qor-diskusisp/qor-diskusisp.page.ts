@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ConversationComponent } from '../../../shared/conversation/conversation.component';
+import { DISCUSSION } from '../../../shared/conversation/conversation-kind';
+import { ConversationStore } from '../../../shared/conversation/conversation-store';
+
+/** A special group's discussion. */
+@Component({
+  selector: 'app-qor-diskusisp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ConversationComponent],
+  providers: [ConversationStore],
+  templateUrl: 'qor-diskusisp.page.html',
+})
+export class QorDiskusispPage implements OnInit {
+  readonly store = inject(ConversationStore);
+  private readonly route = inject(ActivatedRoute);
+
+  nama_grup = '';
+
+  /** The room's id: the path's, then the one each successful send reply names. */
+  get primarykeychat() {
+    return this.store.primarykeychat;
+  }
+
+  ngOnInit(): void {
+    void this.loadXchat();
+  }
+
+  ionViewWillEnter(): void {
+    this.store.show();
+  }
+
+  ionViewWillLeave(): void {
+    this.store.leave();
+  }
+
+  loadXchat(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    this.nama_grup = params.get('namagrup') ?? '';
+    return this.store.open(DISCUSSION, { primarykeychat: params.get('idgrup') ?? '' });
+  }
+
+  /**
+   * Opens the special-group information dialog with `paramId` = the room's id and `namagrup` = its name, from the
+   * title and from the header button alike. The dialog belongs to the group screens and is wired here
+   * when they land.
+   */
+  lihatAkun(): void {
+    // The special-group information dialog is not part of the app yet.
+  }
+}

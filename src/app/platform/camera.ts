@@ -1,0 +1,74 @@
+import { Injectable } from '@angular/core';
+import { Camera, EncodingType, MediaResult, MediaType, MediaTypeSelection } from '@capacitor/camera';
+
+/** How strongly chat pictures are compressed, on the phone's 0–100 scale. */
+const CHAT_QUALITY = 40;
+
+/**
+ * Draws a picture on a canvas and returns it as a bare base64 JPEG text: whatever the camera or the
+ * gallery hands over (PNG, GIF, WebP, a phone's JPEG), the server receives JPEG only.
+ */
+export async function toJpegBase64(src: string, quality = CHAT_QUALITY): Promise<string> {
+  const blob = await (await fetch(src)).blob();
+  const bitmap = await createImageBitmap(blob);
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    // A transparent picture would turn black in JPEG.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    const dataUrl = canvas.toDataURL('image/jpeg', quality / 100);
+    return dataUrl.slice(dataUrl.indexOf(',') + 1);
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function jpegOf(result: MediaResult): Promise<string | undefined> {
+  if (result.type !== MediaType.Photo || !result.webPath) return undefined;
+  return toJpegBase64(result.webPath);
+}
+
+/**
+ * The camera and the photo library for chat pictures. On a phone the native pickers serve; in a
+ * browser the plugin's file input does (saving to the album is a no-op there). Both return bare
+ * base64 JPEG texts; a cancel, a refusal or a picture that cannot be read gives nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChatCamera {
+  /** One picture from the camera, also saved to the phone's album; undefined on cancel or error. */
+  async takePicture(): Promise<string | undefined> {
+    try {
+      const result = await Camera.takePhoto({
+        quality: CHAT_QUALITY,
+        encodingType: EncodingType.JPEG,
+        saveToGallery: true,
+        editable: 'no',
+        webUseInput: true,
+      });
+      return await jpegOf(result);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Any number of pictures from the gallery, in the order picked; empty on cancel or error. */
+  async pickPictures(): Promise<string[]> {
+    try {
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: true,
+        quality: CHAT_QUALITY,
+        webUseInput: true,
+      });
+      const pictures = await Promise.all(results.map((r) => jpegOf(r).catch(() => undefined)));
+      return pictures.filter((p): p is string => !!p);
+    } catch {
+      return [];
+    }
+  }
+}

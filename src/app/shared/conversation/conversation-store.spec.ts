@@ -1,0 +1,658 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { AccessProviders, TIMEOUT_MESSAGE, WEAK_CONNECTION } from '../../providers/access-providers';
+import { AksiName, FieldValue, aksiBody } from '../../providers/aksi';
+import { AksiReply, ChatDet } from '../../providers/types';
+import { ChatCamera } from '../../platform/camera';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
+import { SoundPlayer } from '../../platform/sound';
+import { ConversationKind, DIRECT_CHAT, DISCUSSION, GROUP_CHAT } from './conversation-kind';
+import {
+  ConversationOpening,
+  ConversationStore,
+  LEAVE_QUESTION,
+  LEFT_GROUP,
+  NOT_SENT,
+  mergeMessages,
+} from './conversation-store';
+
+interface Sent {
+  aksi: AksiName;
+  wire: string;
+  resolve: (reply: AksiReply) => void;
+  reject: (err: unknown) => void;
+}
+
+/** The server: requests wait until the test answers them, in any order; messages shown are recorded. */
+class FakeServer {
+  readonly server = 'https://qor.test/';
+  readonly sent: Sent[] = [];
+  readonly shown: string[] = [];
+  /** Alerts stay open until the test closes them. */
+  readonly openAlerts: (() => void)[] = [];
+
+  aksi(aksi: AksiName, fields?: Record<string, FieldValue>): Promise<AksiReply> {
+    return new Promise((resolve, reject) =>
+      this.sent.push({ aksi, wire: JSON.stringify(aksiBody(aksi, fields)), resolve, reject }),
+    );
+  }
+  private alert(message: string) {
+    this.shown.push(`alert:${message}`);
+    let close!: () => void;
+    const closed = new Promise<void>((r) => (close = r));
+    this.openAlerts.push(close);
+    return Promise.resolve({ onDidDismiss: () => closed } as unknown as HTMLIonAlertElement);
+  }
+  presentAlert = (m: string) => this.alert(m);
+  presentAlertdefault = () => this.alert(WEAK_CONNECTION);
+  presentTimeout = () => this.alert(TIMEOUT_MESSAGE);
+  presentToast = async (m: string) => void this.shown.push(`toast:${m}`);
+
+  of(aksi: AksiName): Sent[] {
+    return this.sent.filter((s) => s.aksi === aksi);
+  }
+  last(aksi: AksiName): Sent {
+    const all = this.of(aksi);
+    return all[all.length - 1];
+  }
+}
+
+const msg = (id: number, by = '9', extra: Partial<ChatDet> = {}): ChatDet => ({
+  chat_det_id: String(id),
+  user_by_chat: by,
+  pesan_chat: `m${id}`,
+  pesan_image: 'n',
+  created_chat: `10:${id}`,
+  namauser: 'Budi',
+  image_anggota: 'budi.jpg',
+  ...extra,
+});
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => msg(from + i));
+const page = (marker: string, rows: ChatDet[], more: AksiReply = {}): AksiReply => ({
+  success: true,
+  cekygplgbaru: marker,
+  countchat: rows.length,
+  stbaleschat: 'y',
+  result: rows,
+  ...more,
+});
+
+describe('ConversationStore', () => {
+  let server: FakeServer;
+  let stored: Promise<unknown>;
+  let camera: { takePicture: ReturnType<typeof vi.fn>; pickPictures: ReturnType<typeof vi.fn> };
+  let sound: { load: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
+  let swipe: boolean[];
+  let overlays: string[];
+  let alerts: {
+    message: string;
+    backdropDismiss: boolean;
+    buttons: { text: string; handler?: () => void }[];
+  }[];
+  let nav: { back: ReturnType<typeof vi.fn> };
+  let view: {
+    scrollToBottom: ReturnType<typeof vi.fn<() => void>>;
+    focusText: ReturnType<typeof vi.fn<() => void>>;
+  };
+  let injector: EnvironmentInjector;
+
+  /** Creates the store of a new screen and runs its start step up to the stored-member read. */
+  function screen(
+    kind: ConversationKind = GROUP_CHAT,
+    opening: ConversationOpening = { primarykeychat: '5' },
+  ) {
+    injector = createEnvironmentInjector([ConversationStore], TestBed.inject(EnvironmentInjector));
+    const store = injector.get(ConversationStore);
+    store.attachView(view);
+    const opened = store.open(kind, opening);
+    return { store, opened };
+  }
+
+  /** A screen whose poll has started, one period before its first tick. */
+  async function started(kind?: ConversationKind, opening?: ConversationOpening) {
+    const s = screen(kind, opening);
+    await s.opened;
+    return s.store;
+  }
+
+  const tick = () => vi.advanceTimersByTimeAsync(1000);
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  const ids = (store: ConversationStore) => store.userspchat().map((m) => Number(m.chat_det_id));
+
+  /** Answers the newest poll and lets its handlers run. */
+  async function answer(reply: AksiReply, aksi: AksiName = 'load_users_chat_grup') {
+    server.last(aksi).resolve(reply);
+    await settle();
+  }
+
+  /** A started group chat showing messages 26–40 of 40, its composer open. */
+  async function showingNewest() {
+    const store = await started();
+    await tick();
+    await answer(page('m40', range(26, 40)));
+    return store;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    server = new FakeServer();
+    stored = Promise.resolve({ anggota_id: '7' });
+    camera = { takePicture: vi.fn(async () => undefined), pickPictures: vi.fn(async () => []) };
+    sound = { load: vi.fn(), play: vi.fn() };
+    swipe = [];
+    overlays = [];
+    alerts = [];
+    nav = { back: vi.fn(async () => true) };
+    view = { scrollToBottom: vi.fn<() => void>(), focusText: vi.fn<() => void>() };
+    const overlay = (message: string) => ({
+      present: async () => void overlays.push(`open:${message}`),
+      dismiss: async () => void overlays.push('closed'),
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AccessProviders, useValue: server },
+        { provide: KeyValueStore, useValue: { get: () => stored } },
+        { provide: ChatCamera, useValue: camera },
+        { provide: SoundPlayer, useValue: sound },
+        { provide: PhotoViewer, useValue: { show: vi.fn() } },
+        { provide: MenuController, useValue: { swipeGesture: async (on: boolean) => void swipe.push(on) } },
+        {
+          provide: LoadingController,
+          useValue: { create: async (o: { message: string }) => overlay(o.message) },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present: async () => undefined }),
+          },
+        },
+        { provide: ActionSheetController, useValue: { create: vi.fn() } },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    if (!(injector as unknown as { destroyed: boolean }).destroyed) injector.destroy();
+    vi.useRealTimers();
+  });
+
+  describe('the start step and the poll', () => {
+    it.each([
+      [
+        'group chat',
+        GROUP_CHAT,
+        { primarykeychat: '5' },
+        '{"aksi":"load_users_chat_grup","primarykeychat":"5","anggota_id":"7","terakhir_lihat_grup":"","start":0,"limit":15}',
+      ],
+      [
+        'direct chat',
+        DIRECT_CHAT,
+        { primarykeychat: '3', user2_id: '9', onesignalid: 'p-9' },
+        '{"aksi":"load_users_chat","primarykeychat":"3","anggota_id":"7","user2_id":"9","start":0,"limit":15}',
+      ],
+      [
+        'discussion room',
+        DISCUSSION,
+        { primarykeychat: '12' },
+        '{"aksi":"load_diskusi_chat_grup","primarykeychat":"12","anggota_id":"7","terakhir_lihat_grup":"","start":0,"limit":150}',
+      ],
+    ])(
+      '%s: the first poll comes one period after the start, with its fields',
+      async (_n, kind, opening, wire) => {
+        await started(kind, opening);
+        await vi.advanceTimersByTimeAsync(999);
+        expect(server.sent).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(server.sent.map((s) => s.wire)).toEqual([wire]);
+      },
+    );
+
+    it('without a stored member polls never and keeps the loading line', async () => {
+      stored = Promise.resolve(null);
+      const store = await started();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(server.sent).toHaveLength(0);
+      expect(store.loadingxo()).toBe('Loading....');
+    });
+
+    it('fills the list silently first, plays the sound for each later change, and sends the marker back', async () => {
+      const store = await started();
+      await tick();
+      await answer(page('m40', range(26, 40)));
+      expect(ids(store)).toEqual(range(26, 40).map((m) => Number(m.chat_det_id)));
+      expect([store.loadingxo(), store.composerShown(), store.olderOffered()]).toEqual(['', true, true]);
+      expect(sound.play).not.toHaveBeenCalled();
+      expect(view.scrollToBottom).toHaveBeenCalledTimes(1);
+
+      // The same marker changes nothing, not even where the member scrolled.
+      await tick();
+      expect(JSON.parse(server.last('load_users_chat_grup').wire).terakhir_lihat_grup).toBe('m40');
+      await answer(page('m40', range(1, 3)));
+      expect(ids(store)).toHaveLength(15);
+      expect(view.scrollToBottom).toHaveBeenCalledTimes(1);
+
+      await tick();
+      await answer(page('m41', range(27, 41), { stbaleschat: 'n' }));
+      expect(ids(store).at(-1)).toBe(41);
+      expect(sound.play).toHaveBeenCalledTimes(1);
+      expect(store.composerShown()).toBe(false);
+    });
+
+    it('a successful reply with the old marker only ends the loading line', async () => {
+      const store = await started();
+      await tick();
+      await answer({ success: true, cekygplgbaru: '', result: [msg(1)] });
+      expect([store.loadingxo(), store.userspchat().length, store.composerShown()]).toEqual(['', 0, false]);
+    });
+
+    it('the direct chat shows its composer from the start, whatever the server says of write access', async () => {
+      const store = await started(DIRECT_CHAT, { primarykeychat: '3', user2_id: '9', onesignalid: 'p' });
+      expect(store.composerShown()).toBe(true);
+      await tick();
+      await answer(page('a', [msg(1)], { stbaleschat: 'n' }), 'load_users_chat');
+      expect(store.composerShown()).toBe(true);
+    });
+
+    it('offers older messages only while the last page taken was full, also as a text', async () => {
+      const store = await started(DISCUSSION);
+      await tick();
+      await answer(page('a', range(1, 15), { countchat: '150' }), 'load_diskusi_chat_grup');
+      expect(store.olderOffered()).toBe(true);
+      await tick();
+      await answer(page('b', range(1, 15), { countchat: 15 }), 'load_diskusi_chat_grup');
+      expect(store.olderOffered()).toBe(false);
+    });
+
+    it('a tick sends nothing while the previous poll is unanswered, and polls again once it is', async () => {
+      await started();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(server.sent).toHaveLength(1);
+      await answer(page('a', [msg(1)]));
+      await tick();
+      expect(server.sent).toHaveLength(2);
+    });
+
+    it('a failing poll shows one alert at a time, and the next after it was closed', async () => {
+      await started();
+      for (let i = 0; i < 3; i++) {
+        await tick();
+        server.last('load_users_chat_grup').reject(new Error('offline'));
+        await settle();
+      }
+      await tick();
+      await answer({ success: false });
+      expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
+
+      server.openAlerts[0]();
+      await tick();
+      await answer({ success: false });
+      expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`, `alert:${WEAK_CONNECTION}`]);
+    });
+
+    it('a poll reply overtaken by a newer one is dropped: no older list, no second sound', async () => {
+      const store = await showingNewest();
+      await tick();
+      const lateTick = server.last('load_users_chat_grup');
+      // The member sends; the send step's extra poll is answered before the tick's.
+      store.pesan_chat.set('hello');
+      const sending = store.sendChat();
+      await settle();
+      server.last('proses_send_chat_grup').resolve({ success: true, primarykeychat: '5' });
+      await sending;
+      await answer(page('m41', range(27, 41)));
+      expect(ids(store).at(-1)).toBe(41);
+      expect(sound.play).toHaveBeenCalledTimes(1);
+
+      lateTick.resolve(page('m40b', range(26, 40)));
+      await settle();
+      expect(ids(store).at(-1)).toBe(41);
+      expect(store.cekygplgbaru()).toBe('m41');
+      expect(sound.play).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('how a row is drawn', () => {
+    it.each([
+      ['group: another member', GROUP_CHAT, msg(1, '9'), [false, false, false]],
+      ['group: own, the id as a number', GROUP_CHAT, msg(1, 7 as unknown as string), [true, false, false]],
+      ['group: a notice line', GROUP_CHAT, msg(1, '7', { pesan_image: 'info-qor' }), [true, true, false]],
+      ['group: a picture', GROUP_CHAT, msg(1, '9', { pesan_image: 'p.jpg' }), [false, false, true]],
+      [
+        'direct: no notice lines',
+        DIRECT_CHAT,
+        msg(1, '9', { pesan_image: 'info-qor' }),
+        [false, false, true],
+      ],
+      ['direct: anyone else on the partner side', DIRECT_CHAT, msg(1, '42'), [false, false, false]],
+    ])('%s', async (_n, kind, row, [own, notice, picture]) => {
+      const store = await started(kind, { primarykeychat: '5', user2_id: '9' });
+      expect([store.isOwn(row), store.isNotice(row), store.hasPicture(row)]).toEqual([own, notice, picture]);
+    });
+
+    it('addresses pictures in their server folders', async () => {
+      const store = await started();
+      const row = msg(1, '9', { pesan_image: 'p 1.jpg', image_anggota: 'budi.jpg' });
+      expect(store.pictureUrl(row)).toBe('https://qor.test/assets/images/bg-image-chat/p 1.jpg');
+      expect(store.photoUrl(row)).toBe('https://qor.test/assets/images/bg-anggota/budi.jpg');
+    });
+  });
+
+  describe('paging back', () => {
+    it('joins older pages in id order without doubled rows, and a change returns to the newest page', async () => {
+      const store = await showingNewest();
+      const more = store.loadChatingmore();
+      expect(store.start()).toBe(15);
+      expect(server.last('load_users_chat_grup').wire).toBe(
+        '{"aksi":"load_users_chat_grup","primarykeychat":"5","anggota_id":"7","start":15,"limit":15}',
+      );
+      // The older page overlaps the shown one by a row, as it does when a message arrived meanwhile.
+      await answer({ countchat: '15', result: range(12, 26).reverse() });
+      await more;
+      expect(ids(store)).toEqual(range(12, 40).map((m) => Number(m.chat_det_id)));
+      expect([store.cekstload(), store.olderOffered()]).toEqual(['y', true]);
+      expect(view.scrollToBottom).toHaveBeenCalledTimes(1);
+
+      // While older pages show, the poll asks with the offset; a change reloads the newest page.
+      await tick();
+      expect(JSON.parse(server.last('load_users_chat_grup').wire).start).toBe(15);
+      await answer(page('m41', range(12, 26)));
+      expect(store.start()).toBe(0);
+      expect(server.last('load_users_chat_grup').wire).toBe(
+        '{"aksi":"load_users_chat_grup","primarykeychat":"5","anggota_id":"7","start":0,"limit":15}',
+      );
+      await answer({ countchat: 15, result: range(27, 41).reverse() });
+      expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
+      expect(store.cekstload()).toBe('n');
+      expect(sound.play).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed older page sets the offset back, ends the scroll and offers no more until the next change', async () => {
+      const store = await showingNewest();
+      const more = store.loadChatingmore();
+      server.last('load_users_chat_grup').reject(new Error('offline'));
+      await expect(more).resolves.toBeUndefined();
+      expect([store.start(), store.olderOffered(), ids(store).length]).toEqual([0, false, 15]);
+      expect(server.shown).toEqual([]);
+
+      await tick();
+      await answer(page('m41', range(27, 41)));
+      expect(store.olderOffered()).toBe(true);
+    });
+
+    it('a change that arrives while an older page is on its way drops that page', async () => {
+      const store = await showingNewest();
+      await tick();
+      const poll = server.last('load_users_chat_grup');
+      const more = store.loadChatingmore();
+      const older = server.last('load_users_chat_grup');
+      poll.resolve(page('m41', range(27, 41)));
+      await settle();
+      const reload = server.last('load_users_chat_grup');
+      expect(JSON.parse(reload.wire).start).toBe(0);
+
+      older.resolve({ countchat: 15, result: range(11, 25) });
+      await more;
+      reload.resolve({ countchat: 15, result: range(27, 41) });
+      await settle();
+      expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
+      expect([store.start(), store.cekstload()]).toEqual([0, 'n']);
+    });
+
+    it('a reload overtaken by a poll that replaced the list is dropped', async () => {
+      const store = await showingNewest();
+      const more = store.loadChatingmore();
+      await answer({ countchat: 15, result: range(11, 25) });
+      await more;
+      await tick();
+      await answer(page('m41', range(11, 25)));
+      const reload = server.last('load_users_chat_grup');
+      await tick();
+      await answer(page('m42', range(28, 42)));
+      reload.resolve({ countchat: 15, result: range(27, 41) });
+      await settle();
+      expect(ids(store).at(-1)).toBe(42);
+    });
+
+    it('sorts merged ids as numbers', () => {
+      expect(mergeMessages([msg(9), msg(10)], [msg(100), msg(9)]).map((m) => m.chat_det_id)).toEqual([
+        '9',
+        '10',
+        '100',
+      ]);
+    });
+  });
+
+  describe('leaving and showing again', () => {
+    it('stops the poll when left and starts it again when shown again', async () => {
+      const store = await started();
+      expect(swipe).toEqual([false]);
+      store.leave();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(server.sent).toHaveLength(0);
+      expect(swipe).toEqual([false, true]);
+      store.show();
+      await tick();
+      expect(server.sent).toHaveLength(1);
+      expect(swipe).toEqual([false, true, false]);
+    });
+
+    it('a screen left before the member record was read starts no poll until it shows again', async () => {
+      let read!: (v: unknown) => void;
+      stored = new Promise((r) => (read = r));
+      const { store, opened } = screen();
+      store.leave();
+      read({ anggota_id: '7' });
+      await opened;
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(server.sent).toHaveLength(0);
+      store.show();
+      await tick();
+      expect(server.sent).toHaveLength(1);
+    });
+
+    it('a screen discarded before the member record was read never polls', async () => {
+      let read!: (v: unknown) => void;
+      stored = new Promise((r) => (read = r));
+      const { store, opened } = screen();
+      injector.destroy();
+      read({ anggota_id: '7' });
+      await opened;
+      store.show();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(server.sent).toHaveLength(0);
+    });
+
+    it('drops replies that arrive after the screen was discarded', async () => {
+      const store = await showingNewest();
+      await tick();
+      injector.destroy();
+      await answer(page('m41', range(27, 41)));
+      expect(ids(store).at(-1)).toBe(40);
+      expect(sound.play).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(server.sent).toHaveLength(2);
+    });
+  });
+
+  describe('pictures', () => {
+    it('keeps the order in which pictures were added, in the tray and in the send list', async () => {
+      const store = await started();
+      camera.takePicture.mockResolvedValueOnce('A');
+      await store.openCamera();
+      camera.pickPictures.mockResolvedValueOnce(['B', 'C']);
+      await store.openGallery();
+      camera.takePicture.mockResolvedValueOnce('D');
+      await store.openCamera();
+      expect(store.base64Imagex()).toEqual(['A', 'B', 'C', 'D']);
+      expect(store.base64Image()).toEqual(['A', 'B', 'C', 'D'].map((p) => 'data:image/jpeg;base64,' + p));
+      expect(store.base64Imagetrash()).toBe('ye');
+
+      // The camera puts the focus into the text after a moment; a gallery pick does not.
+      expect(view.focusText).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(view.focusText).toHaveBeenCalledTimes(2);
+
+      store.hapusImg();
+      expect([store.base64Imagex(), store.base64Imagetrash()]).toEqual([[], 'no']);
+    });
+
+    it('a cancelled camera or gallery changes nothing', async () => {
+      const store = await started();
+      await store.openCamera();
+      await store.openGallery();
+      expect([store.base64Imagex(), store.base64Imagetrash()]).toEqual([[], 'no']);
+      expect(view.scrollToBottom).not.toHaveBeenCalled();
+    });
+
+    it('the camera button hides while there is text', async () => {
+      const store = await started();
+      store.pesan_chat.set('hi');
+      store.textChat();
+      expect(store.hidcam()).toBe('ya');
+      store.pesan_chat.set('');
+      store.textChat();
+      expect(store.hidcam()).toBe('no');
+    });
+  });
+
+  describe('the send step', () => {
+    it('with no text and no picture only puts the focus into the text', async () => {
+      const store = await started();
+      await store.sendChat();
+      expect(server.sent).toHaveLength(0);
+      expect(view.focusText).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        'group chat',
+        GROUP_CHAT,
+        { primarykeychat: '5' },
+        '{"aksi":"proses_send_chat_grup","anggota_id":"7","pesan_chat":"line 1\\n<b>x</b>","primarykeychat":"5","images_chat":["A","B"]}',
+      ],
+      [
+        'direct chat',
+        DIRECT_CHAT,
+        { primarykeychat: '0', user2_id: '9', onesignalid: 'p-9' },
+        '{"aksi":"proses_send_chat","anggota_id":"7","user2_id":"9","pesan_chat":"line 1\\n<b>x</b>","primarykeychat":"0","onesignalid":"p-9","images_chat":["A","B"]}',
+      ],
+    ])('%s: sends text and pictures as they stand', async (_n, kind, opening, wire) => {
+      const store = await started(kind, opening);
+      camera.pickPictures.mockResolvedValueOnce(['A', 'B']);
+      await store.openGallery();
+      store.pesan_chat.set('line 1\n<b>x</b>');
+      void store.sendChat();
+      await settle();
+      expect(server.sent.map((s) => s.wire)).toEqual([wire]);
+      expect(overlays).toEqual(['open:Proses send....']);
+    });
+
+    it('a sent message empties the composer, takes the conversation id and polls at once', async () => {
+      const store = await started(DIRECT_CHAT, { primarykeychat: '0', user2_id: '9', onesignalid: 'p-9' });
+      camera.takePicture.mockResolvedValueOnce('A');
+      await store.openCamera();
+      await vi.advanceTimersByTimeAsync(400);
+      store.pesan_chat.set('hello');
+      store.textChat();
+      const sending = store.sendChat();
+      await settle();
+      server.last('proses_send_chat').resolve({ success: true, primarykeychat: 31 });
+      await sending;
+      expect([store.pesan_chat(), store.hidcam(), store.base64Imagex(), store.base64Imagetrash()]).toEqual([
+        '',
+        'no',
+        [],
+        'no',
+      ]);
+      expect(overlays).toEqual(['open:Proses send....', 'closed']);
+      expect(JSON.parse(server.last('load_users_chat').wire).primarykeychat).toBe(31);
+      view.focusText.mockClear();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(view.focusText).toHaveBeenCalledTimes(1);
+    });
+
+    it('a send reply without a conversation id keeps the one the screen has', async () => {
+      const store = await started();
+      store.pesan_chat.set('hello');
+      const sending = store.sendChat();
+      await settle();
+      server.last('proses_send_chat_grup').resolve({ success: true });
+      await sending;
+      expect(store.primarykeychat).toBe('5');
+    });
+
+    it.each([
+      ['refused', (s: Sent) => s.resolve({ success: 'true' }), NOT_SENT],
+      ['failed', (s: Sent) => s.reject(new Error('offline')), TIMEOUT_MESSAGE],
+    ])('a %s send keeps text and pictures, with its alert', async (_n, outcome, message) => {
+      const store = await started();
+      camera.takePicture.mockResolvedValueOnce('A');
+      await store.openCamera();
+      store.pesan_chat.set('keep me');
+      const sending = store.sendChat();
+      await settle();
+      outcome(server.last('proses_send_chat_grup'));
+      await sending;
+      expect(server.shown).toEqual([`alert:${message}`]);
+      expect([store.pesan_chat(), store.base64Imagex(), store.busy()]).toEqual(['keep me', ['A'], false]);
+      expect(overlays).toEqual(['open:Proses send....', 'closed']);
+      expect(server.of('load_users_chat_grup')).toHaveLength(0);
+    });
+
+    it('a double tap sends once', async () => {
+      const store = await started();
+      store.pesan_chat.set('once');
+      void store.sendChat();
+      await settle();
+      expect(store.busy()).toBe(true);
+      await store.sendChat();
+      expect(server.of('proses_send_chat_grup')).toHaveLength(1);
+    });
+  });
+
+  describe('leaving the group', () => {
+    it('asks first; a tap beside the question does not close it', async () => {
+      const store = await started();
+      await store.pAttch();
+      expect(alerts.map((a) => [a.message, a.backdropDismiss, a.buttons.map((b) => b.text)])).toEqual([
+        [LEAVE_QUESTION, false, ['TIDAK', 'OK']],
+      ]);
+    });
+
+    it('leaves with its own id and goes back with the toast', async () => {
+      const store = await started();
+      const leaving = store.psAttch();
+      await settle();
+      expect(server.sent.map((s) => s.wire)).toEqual([
+        '{"aksi":"proses_ubahagt_group","olehanggota_id":"7","param_id":"5","agt_id":"7","st_ubahagt":"keluarsendiri"}',
+      ]);
+      expect(overlays).toEqual(['open:Loading....']);
+      server.last('proses_ubahagt_group').resolve({ success: 1 });
+      await leaving;
+      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(server.shown).toEqual([`toast:${LEFT_GROUP}`]);
+    });
+
+    it.each([
+      ['refused', (s: Sent) => s.resolve({ success: false, msg: 'no' })],
+      ['failed', (s: Sent) => s.reject(new Error('offline'))],
+    ])('a %s leave keeps the member in the chat with the timeout alert', async (_n, outcome) => {
+      const store = await started();
+      const leaving = store.psAttch();
+      await settle();
+      outcome(server.last('proses_ubahagt_group'));
+      await leaving;
+      expect(nav.back).not.toHaveBeenCalled();
+      expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
+    });
+  });
+});

@@ -1,0 +1,458 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { AccessProviders, isSuccess } from '../../providers/access-providers';
+import { AksiReply, ChatDet, Id, UserLogin, idOf, looseEq, resultList, text } from '../../providers/types';
+import { ChatCamera } from '../../platform/camera';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
+import { SoundPlayer } from '../../platform/sound';
+import { POLL_MS, STORAGE_KEY } from '../../session';
+import { ReplySequence } from '../latest';
+import { Poll } from '../poll';
+import { ConversationKind, GROUP_CHAT } from './conversation-kind';
+
+export const NOT_SENT = 'Message not sent, check your internet network and try again.';
+export const LEAVE_QUESTION = 'You are about to leave this group, click OK if you are sure?';
+export const LEFT_GROUP = 'You have left the group';
+export const PREVIEW_PREFIX = 'data:image/jpeg;base64,';
+export const NEW_MESSAGE_SOUND = 'assets/qorvana/audio/sound-notif-qor.mp3';
+const SOUND_NAME = 'uniqueId1';
+const FOCUS_DELAY_MS = 400;
+const LOADING_LINE = 'Loading....';
+
+/** What a conversation screen is opened with, as texts from its path. */
+export interface ConversationOpening {
+  primarykeychat: string;
+  /** The partner of a direct chat, and the partner's push player id. */
+  user2_id?: string;
+  onesignalid?: string;
+}
+
+/** What the store asks of the view that draws it. */
+export interface ConversationView {
+  /** Scrolls the messages to the bottom once the view has taken the latest change. */
+  scrollToBottom(): void;
+  focusText(): void;
+}
+
+const NO_VIEW: ConversationView = { scrollToBottom: () => undefined, focusText: () => undefined };
+
+/** Message ids compare as numbers; an id that is not a number sorts first. */
+function idNumber(row: ChatDet): number {
+  const n = Number(row.chat_det_id);
+  return Number.isFinite(n) ? n : -Infinity;
+}
+
+/** Rows of several pages as one list: each message once, ascending by id. */
+export function mergeMessages(...pages: ChatDet[][]): ChatDet[] {
+  const byId = new Map<string, ChatDet>();
+  for (const page of pages) for (const row of page) byId.set(String(row.chat_det_id), row);
+  return [...byId.values()].sort((a, b) => idNumber(a) - idNumber(b));
+}
+
+/**
+ * One conversation, held by the screen that shows it (each conversation screen provides its own):
+ * the messages, the change marker, the paging offset, the one poll timer, the composer with its
+ * pictures, and the steps that change them. Replies are numbered so that a late one never brings
+ * back an older list, and nothing of it runs on after the screen is discarded.
+ */
+@Injectable()
+export class ConversationStore {
+  private readonly syncServer = inject(AccessProviders);
+  private readonly storage = inject(KeyValueStore);
+  private readonly camera = inject(ChatCamera);
+  private readonly sound = inject(SoundPlayer);
+  private readonly photoViewer = inject(PhotoViewer);
+  private readonly menu = inject(MenuController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+
+  kind: ConversationKind = GROUP_CHAT;
+  readonly server = this.syncServer.server;
+
+  // The conversation and the member.
+  primarykeychat: Id | undefined;
+  user2_id: string | undefined;
+  osignalplayer: string | undefined;
+  readonly anggota_id = signal<Id | undefined>(undefined);
+
+  // What the server last said.
+  readonly userspchat = signal<ChatDet[]>([]);
+  readonly cekygplgbaru = signal('');
+  readonly countchat = signal('0');
+  readonly stbaleschat = signal<string | undefined>(undefined);
+  /** "y" once an older page was added, "n" after a change was applied. */
+  readonly cekstload = signal<'0' | 'y' | 'n'>('0');
+  readonly soundfirst = signal<'no' | 'yes'>('no');
+  readonly loadingxo = signal(LOADING_LINE);
+  readonly start = signal(0);
+  readonly limit = signal(GROUP_CHAT.pageSize);
+  /** Set when an older page failed: the top stops offering more until the list returns to the newest page. */
+  readonly pagingStopped = signal(false);
+
+  // The composer.
+  readonly pesan_chat = signal('');
+  readonly hidcam = signal<'no' | 'ya'>('no');
+  /** The send list: bare base64 JPEG texts, in the order the pictures were added. */
+  readonly base64Imagex = signal<string[]>([]);
+  /** The picture tray's previews, in the same order as the send list. */
+  readonly base64Image = computed(() => this.base64Imagex().map((p) => PREVIEW_PREFIX + p));
+  readonly base64Imagetrash = signal<'no' | 'ye'>('no');
+  readonly keyboardStyle = signal('0px');
+  /** True from a send or leave tap until its outcome, so a double tap cannot write twice. */
+  readonly busy = signal(false);
+
+  readonly composerShown = computed(() => this.kind.composerAlways || this.stbaleschat() === 'y');
+  readonly olderOffered = computed(() => looseEq(this.countchat(), this.limit()) && !this.pagingStopped());
+
+  private view: ConversationView = NO_VIEW;
+  private readonly poller = new Poll(POLL_MS, () => this.loadChating());
+  /** Poll replies: the ticks and the send step's extra poll share this one sequence. */
+  private readonly polls = new ReplySequence();
+  /** List loads: the reload starts a new generation, so an older page asked before it is dropped. */
+  private readonly pages = new ReplySequence();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private pagingOpen = false;
+  private pollAlertOpen = false;
+  private shown = true;
+  private discarded = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.discard());
+  }
+
+  attachView(view: ConversationView): void {
+    this.view = view;
+  }
+
+  isOwn(row: ChatDet): boolean {
+    const me = this.anggota_id();
+    return me !== undefined && looseEq(row.user_by_chat, me);
+  }
+
+  isNotice(row: ChatDet): boolean {
+    return this.kind.senderShown && row.pesan_image === 'info-qor';
+  }
+
+  hasPicture(row: ChatDet): boolean {
+    return row.pesan_image !== undefined && row.pesan_image !== 'n' && !this.isNotice(row);
+  }
+
+  pictureUrl(row: ChatDet): string {
+    return this.server + 'assets/images/bg-image-chat/' + text(row.pesan_image);
+  }
+
+  photoUrl(row: ChatDet): string {
+    return this.server + 'assets/images/bg-anggota/' + text(row.image_anggota);
+  }
+
+  // ---- the start step and the leaving step ----
+
+  /**
+   * Opens the conversation: reads the signed-in member, takes the opening values and starts the
+   * poll, unless the screen was left or discarded meanwhile (it starts again when it shows again).
+   */
+  async open(kind: ConversationKind, opening: ConversationOpening): Promise<void> {
+    this.kind = kind;
+    this.limit.set(kind.pageSize);
+    void this.menu.swipeGesture(false, 'custom');
+    this.hapusImg();
+    const member = await this.storage.get<UserLogin>(STORAGE_KEY);
+    if (this.discarded || !member) return;
+    this.anggota_id.set(member.anggota_id);
+    this.primarykeychat = opening.primarykeychat;
+    this.user2_id = opening.user2_id;
+    this.osignalplayer = opening.onesignalid;
+    this.sound.load(SOUND_NAME, NEW_MESSAGE_SOUND);
+    if (this.shown) this.poller.start();
+  }
+
+  /** Another screen took this one's place: the poll stops and the side menu swipes again. */
+  leave(): void {
+    this.shown = false;
+    this.poller.stop();
+    void this.menu.swipeGesture(true, 'custom');
+  }
+
+  /** Shown again after another screen covered it: the poll goes on where it stopped. */
+  show(): void {
+    if (this.discarded || this.shown) return;
+    this.shown = true;
+    void this.menu.swipeGesture(false, 'custom');
+    if (this.anggota_id() !== undefined && this.primarykeychat !== undefined) this.poller.start();
+  }
+
+  private discard(): void {
+    if (this.shown) void this.menu.swipeGesture(true, 'custom');
+    this.discarded = true;
+    this.shown = false;
+    this.poller.stop();
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  // ---- the poll step and the reload step ----
+
+  private loadFields(poll: boolean) {
+    return {
+      primarykeychat: this.primarykeychat,
+      anggota_id: this.anggota_id(),
+      user2_id: this.kind.partner ? this.user2_id : undefined,
+      terakhir_lihat_grup: poll && this.kind.sendsLastSeen ? this.cekygplgbaru() : undefined,
+      start: this.start(),
+      limit: this.limit(),
+    };
+  }
+
+  /** One poll: resolves when its reply or failure is in, whether or not it was applied. */
+  loadChating(): Promise<void> {
+    const ticket = this.polls.next();
+    const askedStart = this.start();
+    return this.syncServer.aksi(this.kind.load, this.loadFields(true)).then(
+      (reply) => {
+        if (!this.discarded && this.polls.accept(ticket)) this.applyPoll(reply, askedStart);
+      },
+      () => {
+        if (!this.discarded && this.polls.accept(ticket))
+          this.alertOnce(() => this.syncServer.presentTimeout());
+      },
+    );
+  }
+
+  private applyPoll(reply: AksiReply, askedStart: number): void {
+    if (!isSuccess(reply)) {
+      this.alertOnce(() => this.syncServer.presentAlertdefault());
+      return;
+    }
+    this.loadingxo.set('');
+    const marker = text(reply['cekygplgbaru']);
+    if (marker === this.cekygplgbaru()) return;
+    this.countchat.set(text(reply['countchat']));
+    this.cekygplgbaru.set(marker);
+    if (!this.kind.composerAlways) this.stbaleschat.set(text(reply['stbaleschat']));
+    this.pagingStopped.set(false);
+    // The reply's rows are the newest page only if it asked for it and no older page is shown or
+    // on its way; otherwise the newest page is loaded anew, so the newest messages never vanish.
+    if (this.cekstload() === 'y' || this.start() > 0 || askedStart > 0) {
+      this.start.set(0);
+      this.loadChatingmoreupdate();
+    } else {
+      this.pages.restart();
+      this.userspchat.set(resultList<ChatDet>(reply));
+      this.view.scrollToBottom();
+    }
+    this.cekstload.set('n');
+    if (this.soundfirst() === 'yes') this.sound.play(SOUND_NAME);
+    this.soundfirst.set('yes');
+  }
+
+  /** Loads the newest page in place of everything shown. */
+  loadChatingmoreupdate(): void {
+    this.pages.restart();
+    const ticket = this.pages.next();
+    this.syncServer.aksi(this.kind.load, this.loadFields(false)).then(
+      (reply) => {
+        if (this.discarded || !this.pages.accept(ticket)) return;
+        this.countchat.set(text(reply['countchat']));
+        this.userspchat.set(mergeMessages(resultList<ChatDet>(reply)));
+        this.cekstload.set('n');
+        this.view.scrollToBottom();
+      },
+      () => {
+        if (!this.discarded && this.pages.accept(ticket))
+          this.alertOnce(() => this.syncServer.presentTimeout());
+      },
+    );
+  }
+
+  /** A failing poll shows one alert at a time, not one a second. */
+  private alertOnce(show: () => Promise<HTMLIonAlertElement | void>): void {
+    if (this.pollAlertOpen) return;
+    this.pollAlertOpen = true;
+    const closed = () => (this.pollAlertOpen = false);
+    show()
+      .then((alert) => alert?.onDidDismiss())
+      .then(closed, closed);
+  }
+
+  // ---- the paging step ----
+
+  /** Adds the next older page. Resolves when the infinite scroll may end its loading state. */
+  async loadChatingmore(): Promise<void> {
+    if (this.pagingOpen || this.anggota_id() === undefined) return;
+    this.pagingOpen = true;
+    const ticket = this.pages.next();
+    this.start.update((s) => s + this.limit());
+    try {
+      const reply = await this.syncServer.aksi(this.kind.load, this.loadFields(false));
+      if (this.discarded || !this.pages.accept(ticket)) return;
+      this.countchat.set(text(reply['countchat']));
+      this.cekstload.set('y');
+      this.userspchat.update((rows) => mergeMessages(rows, resultList<ChatDet>(reply)));
+    } catch {
+      // The offset goes back to the page shown; the top asks no more until the list is renewed.
+      if (this.discarded || !this.pages.current(ticket)) return;
+      this.start.update((s) => Math.max(0, s - this.limit()));
+      this.pagingStopped.set(true);
+    } finally {
+      this.pagingOpen = false;
+    }
+  }
+
+  // ---- the pictures ----
+
+  /** The attach sheet: camera or gallery, without a cancel button. */
+  async openAttach(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      buttons: [
+        { text: 'Camera', icon: 'camera', handler: () => void this.openCamera() },
+        { text: 'Gallery', icon: 'images', handler: () => void this.openGallery() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private addPictures(pictures: string[]): void {
+    this.base64Imagetrash.set('ye');
+    this.base64Imagex.update((list) => [...list, ...pictures]);
+  }
+
+  async openCamera(): Promise<void> {
+    const picture = await this.camera.takePicture();
+    if (!picture || this.discarded) return;
+    this.addPictures([picture]);
+    this.view.scrollToBottom();
+    this.later(FOCUS_DELAY_MS, () => this.view.focusText());
+  }
+
+  async openGallery(): Promise<void> {
+    const pictures = await this.camera.pickPictures();
+    if (pictures.length === 0 || this.discarded) return;
+    this.addPictures(pictures);
+    this.view.scrollToBottom();
+  }
+
+  /** Empties the picture tray and the send list. */
+  hapusImg(): void {
+    this.base64Imagex.set([]);
+    this.base64Imagetrash.set('no');
+  }
+
+  /** The camera button shows only while the text is empty. */
+  textChat(): void {
+    this.hidcam.set(this.pesan_chat() === '' ? 'no' : 'ya');
+  }
+
+  viewPhotoWithShare(row: ChatDet): void {
+    void this.photoViewer.show(this.pictureUrl(row), text(row.created_chat));
+  }
+
+  // ---- the send step ----
+
+  /** Sends the text and the pictures; on any failure both stay in the composer. */
+  async sendChat(): Promise<void> {
+    if (this.busy()) return;
+    const pesan = this.pesan_chat();
+    const pictures = this.base64Imagex();
+    if (pesan === '' && pictures.length === 0) {
+      this.view.focusText();
+      return;
+    }
+    const outcome = await this.underOverlay('Proses send....', () =>
+      this.syncServer.aksi(this.kind.send, {
+        anggota_id: this.anggota_id(),
+        user2_id: this.kind.partner ? this.user2_id : undefined,
+        pesan_chat: pesan,
+        primarykeychat: this.primarykeychat,
+        onesignalid: this.kind.partner ? this.osignalplayer : undefined,
+        images_chat: pictures,
+      }),
+    );
+    if (outcome === 'failed') {
+      void this.syncServer.presentTimeout();
+      return;
+    }
+    if (!isSuccess(outcome)) {
+      void this.syncServer.presentAlert(NOT_SENT);
+      return;
+    }
+    if (this.discarded) return;
+    this.hapusImg();
+    this.pesan_chat.set('');
+    this.hidcam.set('no');
+    const sentTo = idOf(outcome['primarykeychat']);
+    if (sentTo !== undefined && sentTo !== '') this.primarykeychat = sentTo;
+    void this.loadChating();
+    this.later(FOCUS_DELAY_MS, () => this.view.focusText());
+  }
+
+  // ---- leaving the group ----
+
+  /** Asks before leaving; a tap beside the question does not close it. */
+  async pAttch(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: LEAVE_QUESTION,
+      cssClass: 'alert-wide',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'TIDAK', role: 'cancel' },
+        { text: 'OK', handler: () => void this.psAttch() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async psAttch(): Promise<void> {
+    if (this.busy()) return;
+    const outcome = await this.underOverlay('Loading....', () =>
+      this.syncServer.aksi('proses_ubahagt_group', {
+        olehanggota_id: this.anggota_id(),
+        param_id: this.primarykeychat,
+        agt_id: this.anggota_id(),
+        st_ubahagt: 'keluarsendiri',
+      }),
+    );
+    if (outcome === 'failed' || !isSuccess(outcome)) {
+      void this.syncServer.presentTimeout();
+      return;
+    }
+    void this.navCtrl.back();
+    void this.syncServer.presentToast(LEFT_GROUP);
+  }
+
+  // ---- helpers ----
+
+  private async underOverlay(
+    message: string,
+    write: () => Promise<AksiReply>,
+  ): Promise<AksiReply | 'failed'> {
+    this.busy.set(true);
+    const loading = await this.loadingCtrl.create({ message });
+    await loading.present();
+    try {
+      return await write();
+    } catch {
+      return 'failed';
+    } finally {
+      void loading.dismiss();
+      this.busy.set(false);
+    }
+  }
+
+  private later(ms: number, step: () => void): void {
+    if (this.discarded) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,165 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { attach, camera, close, ellipsisVertical, images, personCircle, send } from 'ionicons/icons';
+import { KeyboardAdapter } from '../../platform/keyboard';
+import { followKeyboard } from '../keyboard-spacer';
+import { ComposerComponent } from './composer.component';
+import { ConversationStore } from './conversation-store';
+import { MessageRowComponent } from './message-row.component';
+
+/**
+ * A conversation screen's whole view, drawn from the store that the screen provides: the header with
+ * its title and button, the messages with older pages at the top, the composer and the keyboard spacer.
+ * What a tap on the title or the header button opens is the screen's.
+ */
+@Component({
+  selector: 'qor-conversation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    MessageRowComponent,
+    ComposerComponent,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="dark">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/dashboard"></ion-back-button></ion-buttons>
+        <ion-title data-testid="conversation-title" (click)="titleTap.emit()">{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="More" (click)="moreTap.emit()">
+            <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+
+    <ion-content color="dark" class="messages">
+      @if (store.olderOffered()) {
+        <ion-infinite-scroll position="top" (ionInfinite)="loadData($event)">
+          <ion-infinite-scroll-content
+            loadingSpinner="dots"
+            loadingText="Loading more chat..."
+          ></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      }
+      @if (store.loadingxo()) {
+        <div class="loading-line">{{ store.loadingxo() }}</div>
+      } @else {
+        <div class="pdbot10" data-testid="messages">
+          @for (row of store.userspchat(); track row.chat_det_id) {
+            <qor-message-row
+              [message]="row"
+              [own]="store.isOwn(row)"
+              [notice]="store.isNotice(row)"
+              [withSender]="store.kind.senderShown"
+              [pictureUrl]="store.hasPicture(row) ? store.pictureUrl(row) : ''"
+              [photoUrl]="store.photoUrl(row)"
+              (pictureTap)="store.viewPhotoWithShare(row)"
+            />
+          }
+        </div>
+      }
+    </ion-content>
+
+    @if (store.composerShown()) {
+      <ion-footer class="ion-no-border">
+        <ion-toolbar color="dark">
+          <qor-composer
+            [text]="store.pesan_chat()"
+            [cameraShown]="store.hidcam() === 'no'"
+            [trayShown]="store.base64Imagetrash() === 'ye'"
+            [previews]="store.base64Image()"
+            [busy]="store.busy()"
+            (textChange)="store.pesan_chat.set($event)"
+            (keyUp)="store.textChat()"
+            (camera)="store.openCamera()"
+            (attach)="store.openAttach()"
+            (send)="store.sendChat()"
+            (clearTray)="store.hapusImg()"
+          />
+        </ion-toolbar>
+        <div class="keyboard-spacer" [style.height]="store.keyboardStyle()"></div>
+      </ion-footer>
+    }
+  `,
+  styles: `
+    /* The header, the messages and the footer lay out as the screen's own children. */
+    :host {
+      display: contents;
+    }
+    .loading-line {
+      padding: 16px;
+      color: #999;
+    }
+    ion-title {
+      cursor: pointer;
+    }
+  `,
+})
+export class ConversationComponent implements OnDestroy {
+  readonly store = inject(ConversationStore);
+  private readonly injector = inject(Injector);
+
+  readonly title = input('');
+  readonly titleTap = output<void>();
+  readonly moreTap = output<void>();
+
+  private readonly content = viewChild(IonContent);
+  private readonly composer = viewChild(ComposerComponent);
+  private readonly stopKeyboard: () => void;
+
+  constructor() {
+    addIcons({ attach, camera, close, ellipsisVertical, images, personCircle, send });
+    this.store.attachView({
+      scrollToBottom: () =>
+        afterNextRender(() => void this.content()?.scrollToBottom(0), { injector: this.injector }),
+      focusText: () => this.composer()?.focus(),
+    });
+    this.stopKeyboard = followKeyboard(inject(KeyboardAdapter), this.store.keyboardStyle, () =>
+      this.content(),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.stopKeyboard();
+  }
+
+  /** The infinite scroll at the top: one older page, then its loading state ends, however the page went. */
+  async loadData(event: Event): Promise<void> {
+    await this.store.loadChatingmore();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+}
