@@ -1,19 +1,14 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  MenuController,
-  NavController,
-} from '@ionic/angular';
-import { AccessProviders, TIMEOUT_MESSAGE, WEAK_CONNECTION } from '../../providers/access-providers';
-import { AksiName, FieldValue, aksiBody } from '../../providers/aksi';
+import { ActionSheetController } from '@ionic/angular';
+import { TIMEOUT_MESSAGE, WEAK_CONNECTION } from '../../providers/access-providers';
+import { AksiName } from '../../providers/aksi';
 import { AksiReply, ChatDet } from '../../providers/types';
 import { ChatCamera } from '../../platform/camera';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { SoundPlayer } from '../../platform/sound';
+import { StoredMember } from '../stored-member';
+import { FakeRequest, FakeServer } from '../testing/fake-server';
+import { ScreenFakes, provideScreen } from '../testing/screen';
 import { ConversationKind, DIRECT_CHAT, DISCUSSION, GROUP_CHAT } from './conversation-kind';
 import {
   ConversationOpening,
@@ -23,47 +18,6 @@ import {
   NOT_SENT,
   mergeMessages,
 } from './conversation-store';
-
-interface Sent {
-  aksi: AksiName;
-  wire: string;
-  resolve: (reply: AksiReply) => void;
-  reject: (err: unknown) => void;
-}
-
-/** The server: requests wait until the test answers them, in any order; messages shown are recorded. */
-class FakeServer {
-  readonly server = 'https://qor.test/';
-  readonly sent: Sent[] = [];
-  readonly shown: string[] = [];
-  /** Alerts stay open until the test closes them. */
-  readonly openAlerts: (() => void)[] = [];
-
-  aksi(aksi: AksiName, fields?: Record<string, FieldValue>): Promise<AksiReply> {
-    return new Promise((resolve, reject) =>
-      this.sent.push({ aksi, wire: JSON.stringify(aksiBody(aksi, fields)), resolve, reject }),
-    );
-  }
-  private alert(message: string) {
-    this.shown.push(`alert:${message}`);
-    let close!: () => void;
-    const closed = new Promise<void>((r) => (close = r));
-    this.openAlerts.push(close);
-    return Promise.resolve({ onDidDismiss: () => closed } as unknown as HTMLIonAlertElement);
-  }
-  presentAlert = (m: string) => this.alert(m);
-  presentAlertdefault = () => this.alert(WEAK_CONNECTION);
-  presentTimeout = () => this.alert(TIMEOUT_MESSAGE);
-  presentToast = async (m: string) => void this.shown.push(`toast:${m}`);
-
-  of(aksi: AksiName): Sent[] {
-    return this.sent.filter((s) => s.aksi === aksi);
-  }
-  last(aksi: AksiName): Sent {
-    const all = this.of(aksi);
-    return all[all.length - 1];
-  }
-}
 
 const msg = (id: number, by = '9', extra: Partial<ChatDet> = {}): ChatDet => ({
   chat_det_id: String(id),
@@ -86,23 +40,26 @@ const page = (marker: string, rows: ChatDet[], more: AksiReply = {}): AksiReply 
 });
 
 describe('ConversationStore', () => {
+  let fakes: ScreenFakes;
   let server: FakeServer;
   let stored: Promise<unknown>;
   let camera: { takePicture: ReturnType<typeof vi.fn>; pickPictures: ReturnType<typeof vi.fn> };
   let sound: { load: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
-  let swipe: boolean[];
-  let overlays: string[];
-  let alerts: {
-    message: string;
-    backdropDismiss: boolean;
-    buttons: { text: string; handler?: () => void }[];
-  }[];
-  let nav: { back: ReturnType<typeof vi.fn> };
   let view: {
     scrollToBottom: ReturnType<typeof vi.fn<() => void>>;
     focusText: ReturnType<typeof vi.fn<() => void>>;
   };
   let injector: EnvironmentInjector;
+
+  const last = (aksi: AksiName): FakeRequest => server.of(aksi).at(-1)!;
+  /** The side menu's swipe gesture, each time it was switched. */
+  const swipe = () => fakes.menu.swipeGesture.mock.calls.map((c: unknown[]) => c[0]);
+  /** The loading overlays: their texts, and whether each was closed. */
+  const overlays = () =>
+    fakes.overlays.map(
+      (o) => `${String(o.options['message'])}:${o.dismiss.mock.calls.length ? 'closed' : 'open'}`,
+    );
+  const alerts = () => fakes.alerts.map((a) => a.options);
 
   /** Creates the store of a new screen and runs its start step up to the stored-member read. */
   function screen(
@@ -129,7 +86,7 @@ describe('ConversationStore', () => {
 
   /** Answers the newest poll and lets its handlers run. */
   async function answer(reply: AksiReply, aksi: AksiName = 'load_users_chat_grup') {
-    server.last(aksi).resolve(reply);
+    last(aksi).answer(reply);
     await settle();
   }
 
@@ -143,41 +100,19 @@ describe('ConversationStore', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    server = new FakeServer();
     stored = Promise.resolve({ anggota_id: '7' });
     camera = { takePicture: vi.fn(async () => undefined), pickPictures: vi.fn(async () => []) };
     sound = { load: vi.fn(), play: vi.fn() };
-    swipe = [];
-    overlays = [];
-    alerts = [];
-    nav = { back: vi.fn(async () => true) };
     view = { scrollToBottom: vi.fn<() => void>(), focusText: vi.fn<() => void>() };
-    const overlay = (message: string) => ({
-      present: async () => void overlays.push(`open:${message}`),
-      dismiss: async () => void overlays.push('closed'),
-    });
-    TestBed.configureTestingModule({
+    fakes = provideScreen({
       providers: [
-        { provide: AccessProviders, useValue: server },
-        { provide: KeyValueStore, useValue: { get: () => stored } },
+        { provide: StoredMember, useValue: { read: () => stored } },
         { provide: ChatCamera, useValue: camera },
         { provide: SoundPlayer, useValue: sound },
-        { provide: PhotoViewer, useValue: { show: vi.fn() } },
-        { provide: MenuController, useValue: { swipeGesture: async (on: boolean) => void swipe.push(on) } },
-        {
-          provide: LoadingController,
-          useValue: { create: async (o: { message: string }) => overlay(o.message) },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: (typeof alerts)[0]) => (alerts.push(o), { present: async () => undefined }),
-          },
-        },
         { provide: ActionSheetController, useValue: { create: vi.fn() } },
-        { provide: NavController, useValue: nav },
       ],
     });
+    server = fakes.server;
   });
 
   afterEach(() => {
@@ -235,7 +170,7 @@ describe('ConversationStore', () => {
 
       // The same marker changes nothing, not even where the member scrolled.
       await tick();
-      expect(JSON.parse(server.last('load_users_chat_grup').wire).terakhir_lihat_grup).toBe('m40');
+      expect(JSON.parse(last('load_users_chat_grup').wire).terakhir_lihat_grup).toBe('m40');
       await answer(page('m40', range(1, 3)));
       expect(ids(store)).toHaveLength(15);
       expect(view.scrollToBottom).toHaveBeenCalledTimes(1);
@@ -282,17 +217,26 @@ describe('ConversationStore', () => {
     });
 
     it('a failing poll shows one alert at a time, and the next after it was closed', async () => {
+      // Each alert stays until the test closes it.
+      const closers: (() => void)[] = [];
+      const held = (message: string) => async () => {
+        server.shown.push(`alert:${message}`);
+        const closed = new Promise<void>((r) => closers.push(r));
+        return { onDidDismiss: () => closed };
+      };
+      server.presentTimeout.mockImplementation(held(TIMEOUT_MESSAGE) as never);
+      server.presentAlertdefault.mockImplementation(held(WEAK_CONNECTION) as never);
       await started();
       for (let i = 0; i < 3; i++) {
         await tick();
-        server.last('load_users_chat_grup').reject(new Error('offline'));
+        last('load_users_chat_grup').fail();
         await settle();
       }
       await tick();
       await answer({ success: false });
       expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
 
-      server.openAlerts[0]();
+      closers[0]();
       await tick();
       await answer({ success: false });
       expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`, `alert:${WEAK_CONNECTION}`]);
@@ -301,18 +245,18 @@ describe('ConversationStore', () => {
     it('a poll reply overtaken by a newer one is dropped: no older list, no second sound', async () => {
       const store = await showingNewest();
       await tick();
-      const lateTick = server.last('load_users_chat_grup');
+      const lateTick = last('load_users_chat_grup');
       // The member sends; the send step's extra poll is answered before the tick's.
       store.pesan_chat.set('hello');
       const sending = store.sendChat();
       await settle();
-      server.last('proses_send_chat_grup').resolve({ success: true, primarykeychat: '5' });
+      last('proses_send_chat_grup').answer({ success: true, primarykeychat: '5' });
       await sending;
       await answer(page('m41', range(27, 41)));
       expect(ids(store).at(-1)).toBe(41);
       expect(sound.play).toHaveBeenCalledTimes(1);
 
-      lateTick.resolve(page('m40b', range(26, 40)));
+      lateTick.answer(page('m40b', range(26, 40)));
       await settle();
       expect(ids(store).at(-1)).toBe(41);
       expect(store.cekygplgbaru()).toBe('m41');
@@ -351,7 +295,7 @@ describe('ConversationStore', () => {
       const store = await showingNewest();
       const more = store.loadChatingmore();
       expect(store.start()).toBe(15);
-      expect(server.last('load_users_chat_grup').wire).toBe(
+      expect(last('load_users_chat_grup').wire).toBe(
         '{"aksi":"load_users_chat_grup","primarykeychat":"5","anggota_id":"7","start":15,"limit":15}',
       );
       // The older page overlaps the shown one by a row, as it does when a message arrived meanwhile.
@@ -363,10 +307,10 @@ describe('ConversationStore', () => {
 
       // While older pages show, the poll asks with the offset; a change reloads the newest page.
       await tick();
-      expect(JSON.parse(server.last('load_users_chat_grup').wire).start).toBe(15);
+      expect(JSON.parse(last('load_users_chat_grup').wire).start).toBe(15);
       await answer(page('m41', range(12, 26)));
       expect(store.start()).toBe(0);
-      expect(server.last('load_users_chat_grup').wire).toBe(
+      expect(last('load_users_chat_grup').wire).toBe(
         '{"aksi":"load_users_chat_grup","primarykeychat":"5","anggota_id":"7","start":0,"limit":15}',
       );
       await answer({ countchat: 15, result: range(27, 41).reverse() });
@@ -378,7 +322,7 @@ describe('ConversationStore', () => {
     it('a failed older page sets the offset back, ends the scroll and offers no more until the next change', async () => {
       const store = await showingNewest();
       const more = store.loadChatingmore();
-      server.last('load_users_chat_grup').reject(new Error('offline'));
+      last('load_users_chat_grup').fail();
       await expect(more).resolves.toBeUndefined();
       expect([store.start(), store.olderOffered(), ids(store).length]).toEqual([0, false, 15]);
       expect(server.shown).toEqual([]);
@@ -391,17 +335,17 @@ describe('ConversationStore', () => {
     it('a change that arrives while an older page is on its way drops that page', async () => {
       const store = await showingNewest();
       await tick();
-      const poll = server.last('load_users_chat_grup');
+      const poll = last('load_users_chat_grup');
       const more = store.loadChatingmore();
-      const older = server.last('load_users_chat_grup');
-      poll.resolve(page('m41', range(27, 41)));
+      const older = last('load_users_chat_grup');
+      poll.answer(page('m41', range(27, 41)));
       await settle();
-      const reload = server.last('load_users_chat_grup');
+      const reload = last('load_users_chat_grup');
       expect(JSON.parse(reload.wire).start).toBe(0);
 
-      older.resolve({ countchat: 15, result: range(11, 25) });
+      older.answer({ countchat: 15, result: range(11, 25) });
       await more;
-      reload.resolve({ countchat: 15, result: range(27, 41) });
+      reload.answer({ countchat: 15, result: range(27, 41) });
       await settle();
       expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
       expect([store.start(), store.cekstload()]).toEqual([0, 'n']);
@@ -414,10 +358,10 @@ describe('ConversationStore', () => {
       await more;
       await tick();
       await answer(page('m41', range(11, 25)));
-      const reload = server.last('load_users_chat_grup');
+      const reload = last('load_users_chat_grup');
       await tick();
       await answer(page('m42', range(28, 42)));
-      reload.resolve({ countchat: 15, result: range(27, 41) });
+      reload.answer({ countchat: 15, result: range(27, 41) });
       await settle();
       expect(ids(store).at(-1)).toBe(42);
     });
@@ -434,15 +378,15 @@ describe('ConversationStore', () => {
   describe('leaving and showing again', () => {
     it('stops the poll when left and starts it again when shown again', async () => {
       const store = await started();
-      expect(swipe).toEqual([false]);
+      expect(swipe()).toEqual([false]);
       store.leave();
       await vi.advanceTimersByTimeAsync(3000);
       expect(server.sent).toHaveLength(0);
-      expect(swipe).toEqual([false, true]);
+      expect(swipe()).toEqual([false, true]);
       store.show();
       await tick();
       expect(server.sent).toHaveLength(1);
-      expect(swipe).toEqual([false, true, false]);
+      expect(swipe()).toEqual([false, true, false]);
     });
 
     it('a screen left before the member record was read starts no poll until it shows again', async () => {
@@ -553,7 +497,7 @@ describe('ConversationStore', () => {
       void store.sendChat();
       await settle();
       expect(server.sent.map((s) => s.wire)).toEqual([wire]);
-      expect(overlays).toEqual(['open:Proses send....']);
+      expect(overlays()).toEqual(['Proses send....:open']);
     });
 
     it('a sent message empties the composer, takes the conversation id and polls at once', async () => {
@@ -565,7 +509,7 @@ describe('ConversationStore', () => {
       store.textChat();
       const sending = store.sendChat();
       await settle();
-      server.last('proses_send_chat').resolve({ success: true, primarykeychat: 31 });
+      last('proses_send_chat').answer({ success: true, primarykeychat: 31 });
       await sending;
       expect([store.pesan_chat(), store.hidcam(), store.base64Imagex(), store.base64Imagetrash()]).toEqual([
         '',
@@ -573,8 +517,8 @@ describe('ConversationStore', () => {
         [],
         'no',
       ]);
-      expect(overlays).toEqual(['open:Proses send....', 'closed']);
-      expect(JSON.parse(server.last('load_users_chat').wire).primarykeychat).toBe(31);
+      expect(overlays()).toEqual(['Proses send....:closed']);
+      expect(JSON.parse(last('load_users_chat').wire).primarykeychat).toBe(31);
       view.focusText.mockClear();
       await vi.advanceTimersByTimeAsync(400);
       expect(view.focusText).toHaveBeenCalledTimes(1);
@@ -585,14 +529,14 @@ describe('ConversationStore', () => {
       store.pesan_chat.set('hello');
       const sending = store.sendChat();
       await settle();
-      server.last('proses_send_chat_grup').resolve({ success: true });
+      last('proses_send_chat_grup').answer({ success: true });
       await sending;
       expect(store.primarykeychat).toBe('5');
     });
 
     it.each([
-      ['refused', (s: Sent) => s.resolve({ success: 'true' }), NOT_SENT],
-      ['failed', (s: Sent) => s.reject(new Error('offline')), TIMEOUT_MESSAGE],
+      ['refused', (s: FakeRequest) => s.answer({ success: 'true' }), NOT_SENT],
+      ['failed', (s: FakeRequest) => s.fail(), TIMEOUT_MESSAGE],
     ])('a %s send keeps text and pictures, with its alert', async (_n, outcome, message) => {
       const store = await started();
       camera.takePicture.mockResolvedValueOnce('A');
@@ -600,11 +544,11 @@ describe('ConversationStore', () => {
       store.pesan_chat.set('keep me');
       const sending = store.sendChat();
       await settle();
-      outcome(server.last('proses_send_chat_grup'));
+      outcome(last('proses_send_chat_grup'));
       await sending;
       expect(server.shown).toEqual([`alert:${message}`]);
       expect([store.pesan_chat(), store.base64Imagex(), store.busy()]).toEqual(['keep me', ['A'], false]);
-      expect(overlays).toEqual(['open:Proses send....', 'closed']);
+      expect(overlays()).toEqual(['Proses send....:closed']);
       expect(server.of('load_users_chat_grup')).toHaveLength(0);
     });
 
@@ -623,9 +567,13 @@ describe('ConversationStore', () => {
     it('asks first; a tap beside the question does not close it', async () => {
       const store = await started();
       await store.pAttch();
-      expect(alerts.map((a) => [a.message, a.backdropDismiss, a.buttons.map((b) => b.text)])).toEqual([
-        [LEAVE_QUESTION, false, ['TIDAK', 'OK']],
-      ]);
+      expect(
+        alerts().map((a) => [
+          a['message'],
+          a['backdropDismiss'],
+          (a['buttons'] as { text: string }[]).map((b) => b.text),
+        ]),
+      ).toEqual([[LEAVE_QUESTION, false, ['TIDAK', 'OK']]]);
     });
 
     it('leaves with its own id and goes back with the toast', async () => {
@@ -635,23 +583,23 @@ describe('ConversationStore', () => {
       expect(server.sent.map((s) => s.wire)).toEqual([
         '{"aksi":"proses_ubahagt_group","olehanggota_id":"7","param_id":"5","agt_id":"7","st_ubahagt":"keluarsendiri"}',
       ]);
-      expect(overlays).toEqual(['open:Loading....']);
-      server.last('proses_ubahagt_group').resolve({ success: 1 });
+      expect(overlays()).toEqual(['Loading....:open']);
+      last('proses_ubahagt_group').answer({ success: 1 });
       await leaving;
-      expect(nav.back).toHaveBeenCalledTimes(1);
+      expect(fakes.nav.back).toHaveBeenCalledTimes(1);
       expect(server.shown).toEqual([`toast:${LEFT_GROUP}`]);
     });
 
     it.each([
-      ['refused', (s: Sent) => s.resolve({ success: false, msg: 'no' })],
-      ['failed', (s: Sent) => s.reject(new Error('offline'))],
+      ['refused', (s: FakeRequest) => s.answer({ success: false, msg: 'no' })],
+      ['failed', (s: FakeRequest) => s.fail()],
     ])('a %s leave keeps the member in the chat with the timeout alert', async (_n, outcome) => {
       const store = await started();
       const leaving = store.psAttch();
       await settle();
-      outcome(server.last('proses_ubahagt_group'));
+      outcome(last('proses_ubahagt_group'));
       await leaving;
-      expect(nav.back).not.toHaveBeenCalled();
+      expect(fakes.nav.back).not.toHaveBeenCalled();
       expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
     });
   });

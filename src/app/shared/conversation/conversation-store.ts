@@ -1,20 +1,15 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  MenuController,
-  NavController,
-} from '@ionic/angular';
-import { AccessProviders, isSuccess } from '../../providers/access-providers';
-import { AksiReply, ChatDet, Id, UserLogin, idOf, looseEq, resultList, text } from '../../providers/types';
+import { ActionSheetController, AlertController, MenuController, NavController } from '@ionic/angular';
+import { AccessProviders, Outcome } from '../../providers/access-providers';
+import { AksiReply, ChatDet, Id, idOf, looseEq, resultList, text } from '../../providers/types';
 import { ChatCamera } from '../../platform/camera';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { SoundPlayer } from '../../platform/sound';
-import { POLL_MS, STORAGE_KEY } from '../../session';
 import { ReplySequence } from '../latest';
+import { LOADING_TEXT, overlayWrite } from '../overlay-write';
 import { Poll } from '../poll';
+import { StoredMember } from '../stored-member';
+import { POLL_MS } from '../timing';
 import { ConversationKind, GROUP_CHAT } from './conversation-kind';
 
 export const NOT_SENT = 'Message not sent, check your internet network and try again.';
@@ -24,7 +19,7 @@ export const PREVIEW_PREFIX = 'data:image/jpeg;base64,';
 export const NEW_MESSAGE_SOUND = 'assets/qorvana/audio/sound-notif-qor.mp3';
 const SOUND_NAME = 'uniqueId1';
 const FOCUS_DELAY_MS = 400;
-const LOADING_LINE = 'Loading....';
+const SEND_OVERLAY_TEXT = 'Proses send....';
 
 /** What a conversation screen is opened with, as texts from its path. */
 export interface ConversationOpening {
@@ -65,14 +60,13 @@ export function mergeMessages(...pages: ChatDet[][]): ChatDet[] {
 @Injectable()
 export class ConversationStore {
   private readonly syncServer = inject(AccessProviders);
-  private readonly storage = inject(KeyValueStore);
+  private readonly storedMember = inject(StoredMember);
   private readonly camera = inject(ChatCamera);
   private readonly sound = inject(SoundPlayer);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly menu = inject(MenuController);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
 
   kind: ConversationKind = GROUP_CHAT;
@@ -92,7 +86,7 @@ export class ConversationStore {
   /** "y" once an older page was added, "n" after a change was applied. */
   readonly cekstload = signal<'0' | 'y' | 'n'>('0');
   readonly soundfirst = signal<'no' | 'yes'>('no');
-  readonly loadingxo = signal(LOADING_LINE);
+  readonly loadingxo = signal(LOADING_TEXT);
   readonly start = signal(0);
   readonly limit = signal(GROUP_CHAT.pageSize);
   /** Set when an older page failed: the top stops offering more until the list returns to the newest page. */
@@ -106,9 +100,10 @@ export class ConversationStore {
   /** The picture tray's previews, in the same order as the send list. */
   readonly base64Image = computed(() => this.base64Imagex().map((p) => PREVIEW_PREFIX + p));
   readonly base64Imagetrash = signal<'no' | 'ye'>('no');
-  readonly keyboardStyle = signal('0px');
-  /** True from a send or leave tap until its outcome, so a double tap cannot write twice. */
-  readonly busy = signal(false);
+
+  /** The send and the leave go one at a time under the overlay, so a double tap cannot write twice. */
+  private readonly write = overlayWrite();
+  readonly busy = this.write.busy;
 
   readonly composerShown = computed(() => this.kind.composerAlways || this.stbaleschat() === 'y');
   readonly olderOffered = computed(() => looseEq(this.countchat(), this.limit()) && !this.pagingStopped());
@@ -165,7 +160,7 @@ export class ConversationStore {
     this.limit.set(kind.pageSize);
     void this.menu.swipeGesture(false, 'custom');
     this.hapusImg();
-    const member = await this.storage.get<UserLogin>(STORAGE_KEY);
+    const member = await this.storedMember.read().catch(() => null);
     if (this.discarded || !member) return;
     this.anggota_id.set(member.anggota_id);
     this.primarykeychat = opening.primarykeychat;
@@ -212,26 +207,18 @@ export class ConversationStore {
     };
   }
 
-  /** One poll: resolves when its reply or failure is in, whether or not it was applied. */
-  loadChating(): Promise<void> {
+  /** One poll: resolves when its outcome is in, whether or not it was applied. */
+  async loadChating(): Promise<void> {
     const ticket = this.polls.next();
     const askedStart = this.start();
-    return this.syncServer.aksi(this.kind.load, this.loadFields(true)).then(
-      (reply) => {
-        if (!this.discarded && this.polls.accept(ticket)) this.applyPoll(reply, askedStart);
-      },
-      () => {
-        if (!this.discarded && this.polls.accept(ticket))
-          this.alertOnce(() => this.syncServer.presentTimeout());
-      },
-    );
+    const outcome = await this.syncServer.request(this.kind.load, this.loadFields(true));
+    if (this.discarded || !this.polls.accept(ticket)) return;
+    if (outcome.status === 'failed') this.alertOnce(() => this.syncServer.presentTimeout());
+    else if (outcome.status === 'refused') this.alertOnce(() => this.syncServer.presentAlertdefault());
+    else this.applyPoll(outcome.reply, askedStart);
   }
 
   private applyPoll(reply: AksiReply, askedStart: number): void {
-    if (!isSuccess(reply)) {
-      this.alertOnce(() => this.syncServer.presentAlertdefault());
-      return;
-    }
     this.loadingxo.set('');
     const marker = text(reply['cekygplgbaru']);
     if (marker === this.cekygplgbaru()) return;
@@ -243,7 +230,7 @@ export class ConversationStore {
     // on its way; otherwise the newest page is loaded anew, so the newest messages never vanish.
     if (this.cekstload() === 'y' || this.start() > 0 || askedStart > 0) {
       this.start.set(0);
-      this.loadChatingmoreupdate();
+      void this.loadChatingmoreupdate();
     } else {
       this.pages.restart();
       this.userspchat.set(resultList<ChatDet>(reply));
@@ -254,23 +241,20 @@ export class ConversationStore {
     this.soundfirst.set('yes');
   }
 
-  /** Loads the newest page in place of everything shown. */
-  loadChatingmoreupdate(): void {
+  /** Loads the newest page in place of everything shown; its reply is taken whatever its `success`. */
+  async loadChatingmoreupdate(): Promise<void> {
     this.pages.restart();
     const ticket = this.pages.next();
-    this.syncServer.aksi(this.kind.load, this.loadFields(false)).then(
-      (reply) => {
-        if (this.discarded || !this.pages.accept(ticket)) return;
-        this.countchat.set(text(reply['countchat']));
-        this.userspchat.set(mergeMessages(resultList<ChatDet>(reply)));
-        this.cekstload.set('n');
-        this.view.scrollToBottom();
-      },
-      () => {
-        if (!this.discarded && this.pages.accept(ticket))
-          this.alertOnce(() => this.syncServer.presentTimeout());
-      },
-    );
+    const outcome = await this.syncServer.request(this.kind.load, this.loadFields(false));
+    if (this.discarded || !this.pages.accept(ticket)) return;
+    if (outcome.status === 'failed') {
+      this.alertOnce(() => this.syncServer.presentTimeout());
+      return;
+    }
+    this.countchat.set(text(outcome.reply['countchat']));
+    this.userspchat.set(mergeMessages(resultList<ChatDet>(outcome.reply)));
+    this.cekstload.set('n');
+    this.view.scrollToBottom();
   }
 
   /** A failing poll shows one alert at a time, not one a second. */
@@ -285,26 +269,29 @@ export class ConversationStore {
 
   // ---- the paging step ----
 
-  /** Adds the next older page. Resolves when the infinite scroll may end its loading state. */
+  /**
+   * Adds the next older page; its reply is taken whatever its `success`. Resolves when the infinite
+   * scroll may end its loading state, however the page went.
+   */
   async loadChatingmore(): Promise<void> {
     if (this.pagingOpen || this.anggota_id() === undefined) return;
     this.pagingOpen = true;
     const ticket = this.pages.next();
     this.start.update((s) => s + this.limit());
-    try {
-      const reply = await this.syncServer.aksi(this.kind.load, this.loadFields(false));
-      if (this.discarded || !this.pages.accept(ticket)) return;
-      this.countchat.set(text(reply['countchat']));
-      this.cekstload.set('y');
-      this.userspchat.update((rows) => mergeMessages(rows, resultList<ChatDet>(reply)));
-    } catch {
+    const outcome = await this.syncServer.request(this.kind.load, this.loadFields(false));
+    this.pagingOpen = false;
+    if (this.discarded) return;
+    if (outcome.status === 'failed') {
       // The offset goes back to the page shown; the top asks no more until the list is renewed.
-      if (this.discarded || !this.pages.current(ticket)) return;
+      if (!this.pages.current(ticket)) return;
       this.start.update((s) => Math.max(0, s - this.limit()));
       this.pagingStopped.set(true);
-    } finally {
-      this.pagingOpen = false;
+      return;
     }
+    if (!this.pages.accept(ticket)) return;
+    this.countchat.set(text(outcome.reply['countchat']));
+    this.cekstload.set('y');
+    this.userspchat.update((rows) => mergeMessages(rows, resultList<ChatDet>(outcome.reply)));
   }
 
   // ---- the pictures ----
@@ -366,21 +353,21 @@ export class ConversationStore {
       this.view.focusText();
       return;
     }
-    const outcome = await this.underOverlay('Proses send....', () =>
-      this.syncServer.aksi(this.kind.send, {
-        anggota_id: this.anggota_id(),
-        user2_id: this.kind.partner ? this.user2_id : undefined,
-        pesan_chat: pesan,
-        primarykeychat: this.primarykeychat,
-        onesignalid: this.kind.partner ? this.osignalplayer : undefined,
-        images_chat: pictures,
-      }),
-    );
-    if (outcome === 'failed') {
+    const fields = {
+      anggota_id: this.anggota_id(),
+      user2_id: this.kind.partner ? this.user2_id : undefined,
+      pesan_chat: pesan,
+      primarykeychat: this.primarykeychat,
+      onesignalid: this.kind.partner ? this.osignalplayer : undefined,
+      images_chat: pictures,
+    };
+    const outcome = await this.write.run(this.kind.send, fields, SEND_OVERLAY_TEXT);
+    if (!outcome) return;
+    if (outcome.status === 'failed') {
       void this.syncServer.presentTimeout();
       return;
     }
-    if (!isSuccess(outcome)) {
+    if (outcome.status === 'refused') {
       void this.syncServer.presentAlert(NOT_SENT);
       return;
     }
@@ -388,7 +375,7 @@ export class ConversationStore {
     this.hapusImg();
     this.pesan_chat.set('');
     this.hidcam.set('no');
-    const sentTo = idOf(outcome['primarykeychat']);
+    const sentTo = idOf(outcome.reply['primarykeychat']);
     if (sentTo !== undefined && sentTo !== '') this.primarykeychat = sentTo;
     void this.loadChating();
     this.later(FOCUS_DELAY_MS, () => this.view.focusText());
@@ -411,16 +398,14 @@ export class ConversationStore {
   }
 
   async psAttch(): Promise<void> {
-    if (this.busy()) return;
-    const outcome = await this.underOverlay('Loading....', () =>
-      this.syncServer.aksi('proses_ubahagt_group', {
-        olehanggota_id: this.anggota_id(),
-        param_id: this.primarykeychat,
-        agt_id: this.anggota_id(),
-        st_ubahagt: 'keluarsendiri',
-      }),
-    );
-    if (outcome === 'failed' || !isSuccess(outcome)) {
+    const outcome: Outcome | undefined = await this.write.run('proses_ubahagt_group', {
+      olehanggota_id: this.anggota_id(),
+      param_id: this.primarykeychat,
+      agt_id: this.anggota_id(),
+      st_ubahagt: 'keluarsendiri',
+    });
+    if (!outcome) return;
+    if (outcome.status !== 'passed') {
       void this.syncServer.presentTimeout();
       return;
     }
@@ -429,23 +414,6 @@ export class ConversationStore {
   }
 
   // ---- helpers ----
-
-  private async underOverlay(
-    message: string,
-    write: () => Promise<AksiReply>,
-  ): Promise<AksiReply | 'failed'> {
-    this.busy.set(true);
-    const loading = await this.loadingCtrl.create({ message });
-    await loading.present();
-    try {
-      return await write();
-    } catch {
-      return 'failed';
-    } finally {
-      void loading.dismiss();
-      this.busy.set(false);
-    }
-  }
 
   private later(ms: number, step: () => void): void {
     if (this.discarded) return;

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   Injector,
-  OnDestroy,
   afterNextRender,
   inject,
   input,
@@ -24,8 +23,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { attach, camera, close, ellipsisVertical, images, personCircle, send } from 'ionicons/icons';
-import { KeyboardAdapter } from '../../platform/keyboard';
-import { followKeyboard } from '../keyboard-spacer';
+import { keyboardSpacer } from '../keyboard-spacer';
 import { ComposerComponent } from './composer.component';
 import { ConversationStore } from './conversation-store';
 import { MessageRowComponent } from './message-row.component';
@@ -111,7 +109,7 @@ import { MessageRowComponent } from './message-row.component';
             (clearTray)="store.hapusImg()"
           />
         </ion-toolbar>
-        <div class="keyboard-spacer" [style.height]="store.keyboardStyle()"></div>
+        <div class="keyboard-spacer" [style.height]="keyboardStyle()"></div>
       </ion-footer>
     }
   `,
@@ -129,7 +127,7 @@ import { MessageRowComponent } from './message-row.component';
     }
   `,
 })
-export class ConversationComponent implements OnDestroy {
+export class ConversationComponent {
   readonly store = inject(ConversationStore);
   private readonly injector = inject(Injector);
 
@@ -139,7 +137,7 @@ export class ConversationComponent implements OnDestroy {
 
   private readonly content = viewChild(IonContent);
   private readonly composer = viewChild(ComposerComponent);
-  private readonly stopKeyboard: () => void;
+  readonly keyboardStyle = keyboardSpacer(() => this.content());
 
   constructor() {
     addIcons({ attach, camera, close, ellipsisVertical, images, personCircle, send });
@@ -148,13 +146,6 @@ export class ConversationComponent implements OnDestroy {
         afterNextRender(() => void this.content()?.scrollToBottom(0), { injector: this.injector }),
       focusText: () => this.composer()?.focus(),
     });
-    this.stopKeyboard = followKeyboard(inject(KeyboardAdapter), this.store.keyboardStyle, () =>
-      this.content(),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.stopKeyboard();
   }
 
   /** The infinite scroll at the top: one older page, then its loading state ends, however the page went. */
