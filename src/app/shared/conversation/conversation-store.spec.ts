@@ -1,6 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TIMEOUT_MESSAGE, WEAK_CONNECTION } from '../../providers/access-providers';
 import { AksiName } from '../../providers/aksi';
 import { AksiReply, ChatDet } from '../../providers/types';

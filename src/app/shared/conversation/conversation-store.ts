@@ -1,5 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { ActionSheetController, AlertController, MenuController, NavController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders, Outcome } from '../../providers/access-providers';
 import { AksiReply, ChatDet, Id, idOf, looseEq, resultList, text } from '../../providers/types';
 import { ChatCamera } from '../../platform/camera';
@@ -7,6 +9,7 @@ import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { SoundPlayer } from '../../platform/sound';
 import { ReplySequence } from '../latest';
 import { LOADING_TEXT, overlayWrite } from '../overlay-write';
+import { Overlays } from '../overlays';
 import { Poll } from '../poll';
 import { StoredMember } from '../stored-member';
 import { POLL_MS } from '../timing';
@@ -65,7 +68,7 @@ export class ConversationStore {
   private readonly sound = inject(SoundPlayer);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly menu = inject(MenuController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly navCtrl = inject(NavController);
 
@@ -385,7 +388,7 @@ export class ConversationStore {
 
   /** Asks before leaving; a tap beside the question does not close it. */
   async pAttch(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.createAlert({
       message: LEAVE_QUESTION,
       cssClass: 'alert-wide',
       backdropDismiss: false,
