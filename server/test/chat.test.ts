@@ -558,4 +558,19 @@ describe('replies given again while nothing changed', () => {
     assert.deepEqual([inRow, inDirectory], [inPage, inPage]);
     assert.notEqual((await s.load({ aksi: 'load_users_allchat', anggota_id: '1' })).querymax, board.querymax);
   });
+
+  it('never outlive a reset, even where the same ids come back with other messages', async (t) => {
+    const s = await start(t);
+    await s.proses(groupSend(seeded.dance, seeded.demo, 'before the reset'));
+    const before = await s.load(groupPoll(seeded.dance, seeded.partner));
+    assert.equal((await s.control('POST', '/__test/reset', {})).status, 200);
+    await s.proses(groupSend(seeded.dance, seeded.demo, 'after the reset'));
+    const after = await s.load(groupPoll(seeded.dance, seeded.partner));
+    assert.equal(after.result.at(-1).chat_det_id, before.result.at(-1).chat_det_id);
+    assert.equal(after.result.at(-1).pesan_chat, 'after the reset');
+    const row = (await s.load({ aksi: 'load_users_allchat', anggota_id: '2' })).result.find(
+      (r: Json) => r.chat_id === '4',
+    );
+    assert.equal(row.pesan_chat, 'after the reset');
+  });
 });
