@@ -49,8 +49,8 @@ describe('AppComponent root polls and menu', () => {
     expect(server.count('load_data_anggota')).toBe(0);
 
     await vi.advanceTimersByTimeAsync(1000);
-    expect(server.of('load_data_anggota')[0].wire).toBe('{"aksi":"load_data_anggota","anggota_id":"12"}');
-    server.of('load_data_anggota')[0].answer({
+    expect(server.of('load_data_anggota')[0]!.wire).toBe('{"aksi":"load_data_anggota","anggota_id":"12"}');
+    server.of('load_data_anggota')[0]!.answer({
       nama: 'Ayu',
       negara: 'Indonesia',
       ccust: 'a.jpg',
@@ -79,8 +79,8 @@ describe('AppComponent root polls and menu', () => {
     void root.loadataAkun();
     void root.loadataAkun();
     const [older, newer] = server.of('load_data_anggota');
-    newer.answer({ nama: 'New', stmerah: 'no' });
-    older.answer({ nama: 'Old', stmerah: 'yes' });
+    newer!.answer({ nama: 'New', stmerah: 'no' });
+    older!.answer({ nama: 'Old', stmerah: 'yes' });
     await vi.advanceTimersByTimeAsync(0);
     expect(root.usernama()).toBe('New');
     expect(root.stmerah()).toBe('no');
@@ -95,11 +95,11 @@ describe('AppComponent root polls and menu', () => {
     expect(server.count('cek_version')).toBe(59);
 
     // The time-out changes nothing on screen, and the next tick asks again.
-    server.of('load_data_anggota')[0].fail();
+    server.of('load_data_anggota')[0]!.fail();
     await vi.advanceTimersByTimeAsync(1000);
     expect(root.usernama()).toBe('Loading...');
     expect(server.count('load_data_anggota')).toBe(2);
-    server.of('load_data_anggota')[1].answer({ nama: 'Ayu' });
+    server.of('load_data_anggota')[1]!.answer({ nama: 'Ayu' });
     await vi.advanceTimersByTimeAsync(0);
     expect(root.usernama()).toBe('Ayu');
   });
@@ -114,10 +114,10 @@ describe('AppComponent root polls and menu', () => {
     store.data.set('storage_qor', { anggota_id: '13' });
     await vi.advanceTimersByTimeAsync(3000);
     expect(server.count('load_data_anggota')).toBe(1); // still the one of member 12
-    server.of('load_data_anggota')[0].answer({ nama: 'Member 12' });
+    server.of('load_data_anggota')[0]!.answer({ nama: 'Member 12' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(root.usernama()).toBe('Loading...');
-    expect(server.of('load_data_anggota')[1].wire).toBe('{"aksi":"load_data_anggota","anggota_id":"13"}');
+    expect(server.of('load_data_anggota')[1]!.wire).toBe('{"aksi":"load_data_anggota","anggota_id":"13"}');
   });
 
   it.each([
@@ -136,18 +136,18 @@ describe('AppComponent root polls and menu', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.alerts.length).toBe(shown);
     if (shown) {
-      expect(fakes.alerts[0].options['subHeader']).toBe('QOR Maintance');
-      expect(fakes.alerts[0].options['message']).toBe('Please try again later.');
-      expect(fakes.alerts[0].options['backdropDismiss']).toBe(false);
-      const [ok] = fakes.alerts[0].options['buttons'] as { text: string; handler: () => void }[];
-      expect(ok.text).toBe('OK');
-      ok.handler();
+      expect(fakes.alerts[0]!.options['subHeader']).toBe('QOR Maintance');
+      expect(fakes.alerts[0]!.options['message']).toBe('Please try again later.');
+      expect(fakes.alerts[0]!.options['backdropDismiss']).toBe(false);
+      const [ok] = fakes.alerts[0]!.options['buttons'] as { text: string; handler: () => void }[];
+      expect(ok!.text).toBe('OK');
+      ok!.handler();
       expect(fakes.appExit.exit).toHaveBeenCalled();
       // The maintenance poll stopped; the header poll goes on behind the alert.
       const before = [server.count('cek_version'), server.count('load_data_anggota')];
       await vi.advanceTimersByTimeAsync(2000);
       expect(server.count('cek_version')).toBe(before[0]);
-      expect(server.count('load_data_anggota')).toBe(before[1] + 2);
+      expect(server.count('load_data_anggota')).toBe(before[1]! + 2);
     }
   });
 
@@ -229,13 +229,13 @@ describe('AppComponent root polls and menu', () => {
       root.loadSidemenu();
       root.loadSidemenu();
       const [first, second] = server.of('load_sidemenu');
-      second.answer({ result: [{ urllink: 'about', namalink: 'About' }], idperiode: '3' });
-      first.fail();
+      second!.answer({ result: [{ urllink: 'about', namalink: 'About' }], idperiode: '3' });
+      first!.fail();
       await vi.advanceTimersByTimeAsync(0);
       expect(root.loadingsidemenu()).toBe(true);
       expect(root.menutops().length).toBe(1);
       root.loadSidemenu();
-      server.of('load_sidemenu')[2].fail();
+      server.of('load_sidemenu')[2]!.fail();
       await vi.advanceTimersByTimeAsync(0);
       expect(root.loadingsidemenu()).toBe(false);
     });

@@ -117,8 +117,8 @@ describe('AccessProviders', () => {
       const a = api.postData({ aksi: 'load_menutop' }, 'api_load.php').then(() => order.push('first'));
       const b = api.postData({ aksi: 'load_menutop' }, 'api_load.php').then(() => order.push('second'));
       const [ra, rb] = http.match(api.server + 'api_load.php');
-      rb.flush('{}');
-      ra.flush('{}');
+      rb!.flush('{}');
+      ra!.flush('{}');
       await Promise.all([a, b]);
       expect(order).toEqual(['second', 'first']);
     });
@@ -214,11 +214,11 @@ describe('AccessProviders', () => {
     it('closes presentTimeoutsec by itself one second after it shows', async () => {
       vi.useFakeTimers();
       await api.presentTimeoutsec('Wait');
-      expect(alerts[0].options).toEqual({ message: 'Wait', cssClass: 'alert-wide' });
+      expect(alerts[0]!.options).toEqual({ message: 'Wait', cssClass: 'alert-wide' });
       vi.advanceTimersByTime(999);
-      expect(alerts[0].dismiss).not.toHaveBeenCalled();
+      expect(alerts[0]!.dismiss).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(alerts[0].dismiss).toHaveBeenCalled();
+      expect(alerts[0]!.dismiss).toHaveBeenCalled();
     });
   });
 });

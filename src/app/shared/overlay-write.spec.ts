@@ -19,21 +19,21 @@ describe('write under the loading overlay', () => {
     const outcome = write.run('proses_buatgroup', { users: ['1'], anggota_id: '2' }, 'Proses send....');
     expect(write.busy()).toBe(true);
     await vi.waitFor(() => expect(fakes.server.pending()).toHaveLength(1));
-    expect(fakes.overlays[0].options).toEqual({ message: 'Proses send....' });
-    expect(fakes.overlays[0].present).toHaveBeenCalled();
-    expect(fakes.overlays[0].dismiss).not.toHaveBeenCalled();
+    expect(fakes.overlays[0]!.options).toEqual({ message: 'Proses send....' });
+    expect(fakes.overlays[0]!.present).toHaveBeenCalled();
+    expect(fakes.overlays[0]!.dismiss).not.toHaveBeenCalled();
     expect(fakes.server.bodies()).toEqual(['{"aksi":"proses_buatgroup","anggota_id":"2","users":["1"]}']);
     fakes.server.answerLast('proses_buatgroup', reply);
     expect(await outcome).toEqual({ status, reply });
-    expect(fakes.overlays[0].dismiss).toHaveBeenCalled();
+    expect(fakes.overlays[0]!.dismiss).toHaveBeenCalled();
     expect(write.busy()).toBe(false);
   });
 
   it('resolves failed without a reply, and a new write may follow', async () => {
     fakes.server.failAll('proses_buatgroup');
     expect(await write.run('proses_buatgroup', {})).toEqual({ status: 'failed' });
-    expect(fakes.overlays[0].options).toEqual({ message: 'Loading....' });
-    expect(fakes.overlays[0].dismiss).toHaveBeenCalled();
+    expect(fakes.overlays[0]!.options).toEqual({ message: 'Loading....' });
+    expect(fakes.overlays[0]!.dismiss).toHaveBeenCalled();
     expect(await write.run('proses_buatgroup', {})).toEqual({ status: 'failed' });
     expect(fakes.server.count('proses_buatgroup')).toBe(2);
   });

@@ -18,7 +18,7 @@ function decodeSegment(segment: string): string {
 export class PathSerializer extends DefaultUrlSerializer {
   override parse(url: string): UrlTree {
     const tree = super.parse(url);
-    const path = url.split(/[?#]/, 1)[0];
+    const path = url.split(/[?#]/, 1)[0] ?? '';
     // Only plain paths with an empty segment inside; outlets and matrix parameters stay Angular's.
     if (!path.startsWith('/') || !path.slice(1).includes('//') || /[();]/.test(path)) return tree;
     const segments = path

@@ -41,7 +41,7 @@ describe('Poll', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(58_000);
     expect(step).toHaveBeenCalledTimes(1);
-    settle(open[0]);
+    settle(open[0]!);
     await vi.advanceTimersByTimeAsync(1000);
     expect(step).toHaveBeenCalledTimes(2);
     poll.stop();
@@ -56,7 +56,7 @@ describe('Poll', () => {
     poll.start();
     await vi.advanceTimersByTimeAsync(3000);
     expect(step).toHaveBeenCalledTimes(1);
-    open[0].resolve();
+    open[0]!.resolve();
     await vi.advanceTimersByTimeAsync(1000);
     expect(step).toHaveBeenCalledTimes(2);
     poll.stop();

@@ -132,11 +132,11 @@ describe('categories and rundown pages and their archive twins', () => {
       page.initialise();
       page.initialise();
       const [first, second, third] = server.of(c.aksi);
-      first.answer(listReply(['1.jpg', '2.jpg']));
+      first!.answer(listReply(['1.jpg', '2.jpg']));
       await settle();
-      third.answer(listReply(['3.jpg', '4.jpg']));
+      third!.answer(listReply(['3.jpg', '4.jpg']));
       await settle();
-      second.answer(listReply(['late.jpg']));
+      second!.answer(listReply(['late.jpg']));
       await settle();
       expect(c.rows(page).map((r) => r.image)).toEqual(['3.jpg', '4.jpg']);
       page.initialise();
@@ -222,10 +222,10 @@ describe('categories and rundown pages and their archive twins', () => {
     expect(el.querySelector('[data-testid=count-awards]')?.textContent).toBe('24Awards');
     const cards = el.querySelectorAll('[data-testid=category-card]');
     expect(cards.length).toBe(2);
-    expect(cards[1].querySelector('img')?.getAttribute('src')).toBe(
+    expect(cards[1]!.querySelector('img')?.getAttribute('src')).toBe(
       'https://qor.test/assets/images/bg-categories/c2.jpg',
     );
-    expect(cards[1].textContent).toContain('Dance c2.jpg');
+    expect(cards[1]!.textContent).toContain('Dance c2.jpg');
   });
 
   it.each<[string, unknown, boolean]>([
@@ -246,7 +246,7 @@ describe('categories and rundown pages and their archive twins', () => {
     server.answerLast('load_rundownqor', listReply(['r1.jpg', 'r2.jpg']));
     await settle();
     render();
-    html().querySelectorAll<HTMLElement>('[data-testid=rundown-picture]')[1].click();
+    html().querySelectorAll<HTMLElement>('[data-testid=rundown-picture]')[1]!.click();
     expect(photo.show).toHaveBeenCalledWith('https://qor.test/assets/images/bg-komponen/r2.jpg');
   });
 });

@@ -85,7 +85,7 @@ function open(page: Type<PictureListPage>) {
   const rows = () =>
     (component as unknown as Record<string, () => { id: string }[]>)[
       CASES.find((c) => c.page === page)!.list
-    ]();
+    ]!();
   const ids = () => rows().map((r) => r.id);
   const scrollEvent = () => {
     const complete = vi.fn(async () => undefined);
@@ -110,7 +110,7 @@ describe('paged picture lists', () => {
     expect(p.data().map((s) => JSON.stringify(s.body))).toEqual([expectedBody(c, 0)]);
     expect(p.menus().length).toBe(c.archive ? 0 : 1);
 
-    p.data()[0].answer(replyPage(1, c.limit));
+    p.data()[0]!.answer(replyPage(1, c.limit));
     await settle();
     expect(p.rows().length).toBe(c.limit);
     expect(p.component.loadingimg()).toBe('none');
@@ -121,16 +121,16 @@ describe('paged picture lists', () => {
 
     const first = p.scrollEvent();
     void p.component.loadData(first.event);
-    expect(JSON.stringify(p.data()[1].body)).toBe(expectedBody(c, c.limit));
-    p.data()[1].answer(replyPage(c.limit + 1, c.limit, String(c.limit)));
+    expect(JSON.stringify(p.data()[1]!.body)).toBe(expectedBody(c, c.limit));
+    p.data()[1]!.answer(replyPage(c.limit + 1, c.limit, String(c.limit)));
     await settle();
     expect(first.complete).toHaveBeenCalledTimes(1);
     expect(p.component.moreRows()).toBe(true);
 
     const second = p.scrollEvent();
     void p.component.loadData(second.event);
-    expect(JSON.stringify(p.data()[2].body)).toBe(expectedBody(c, 2 * c.limit));
-    p.data()[2].answer(replyPage(2 * c.limit + 1, 3));
+    expect(JSON.stringify(p.data()[2]!.body)).toBe(expectedBody(c, 2 * c.limit));
+    p.data()[2]!.answer(replyPage(2 * c.limit + 1, 3));
     await settle();
     expect(second.complete).toHaveBeenCalledTimes(1);
     expect(p.rows().length).toBe(2 * c.limit + 3);
@@ -138,15 +138,15 @@ describe('paged picture lists', () => {
     expect(p.component.moreRows()).toBe(false);
 
     // The page's own name for its data request sends the same request and resolves once it passed.
-    const named = (p.component as unknown as Record<string, () => Promise<boolean>>)[c.load]();
-    expect(JSON.stringify(p.data()[3].body)).toBe(expectedBody(c, 2 * c.limit));
-    p.data()[3].answer(replyPage(100, 0));
+    const named = (p.component as unknown as Record<string, () => Promise<boolean>>)[c.load]!();
+    expect(JSON.stringify(p.data()[3]!.body)).toBe(expectedBody(c, 2 * c.limit));
+    p.data()[3]!.answer(replyPage(100, 0));
     expect(await named).toBe(true);
   });
 
   it.each(CASES)('$name: a page asked for before a refresh never lands in the new list', async (c) => {
     const p = open(c.page);
-    p.data()[0].answer(replyPage(1, c.limit));
+    p.data()[0]!.answer(replyPage(1, c.limit));
     await settle();
     const scroll = p.scrollEvent();
     const paging = p.component.loadData(scroll.event);
@@ -156,30 +156,30 @@ describe('paged picture lists', () => {
     expect(pull.complete).toHaveBeenCalled();
     expect(p.rows()).toEqual([]);
     expect(p.component.moreRows()).toBe(false);
-    expect(JSON.stringify(p.data()[2].body)).toBe(expectedBody(c, 0));
+    expect(JSON.stringify(p.data()[2]!.body)).toBe(expectedBody(c, 0));
     expect(p.menus().length).toBe(c.archive ? 0 : 2);
 
     // The old second page answers first, then the new first page.
-    p.data()[1].answer(replyPage(c.limit + 1, c.limit));
+    p.data()[1]!.answer(replyPage(c.limit + 1, c.limit));
     await paging;
     expect(p.rows()).toEqual([]);
-    p.data()[2].answer(replyPage(1, c.limit));
+    p.data()[2]!.answer(replyPage(1, c.limit));
     await settle();
     expect(p.ids()).toEqual(Array.from({ length: c.limit }, (_, i) => String(i + 1)));
 
     void p.component.loadData(p.scrollEvent().event);
-    expect(JSON.stringify(p.data()[3].body)).toBe(expectedBody(c, c.limit));
+    expect(JSON.stringify(p.data()[3]!.body)).toBe(expectedBody(c, c.limit));
   });
 
   it('a failure of a page asked for before a refresh changes nothing', async () => {
     const p = open(SpeakersPage);
-    p.data()[0].answer(replyPage(1, 20));
+    p.data()[0]!.answer(replyPage(1, 20));
     await settle();
     const paging = p.component.loadData(p.scrollEvent().event);
     await p.component.doRefresh(p.scrollEvent().event);
-    p.data()[2].answer(replyPage(1, 20));
+    p.data()[2]!.answer(replyPage(1, 20));
     await settle();
-    p.data()[1].fail();
+    p.data()[1]!.fail();
     await paging;
     expect(p.component.loadingimg()).toBe('none');
     expect(p.component.moreRows()).toBe(true);
@@ -197,7 +197,7 @@ describe('paged picture lists', () => {
     { page: ThechampionsPage, getperdata: '20', more: false },
   ])('$page.name offers more rows for getperdata $getperdata: $more', async ({ page, getperdata, more }) => {
     const p = open(page);
-    p.data()[0].answer(replyPage(1, 7, getperdata));
+    p.data()[0]!.answer(replyPage(1, 7, getperdata));
     await settle();
     expect(p.component.moreRows()).toBe(more);
   });
@@ -212,11 +212,11 @@ describe('paged picture lists', () => {
     'a next page ending in $how shows the no-connection picture and stops the scroll',
     async ({ answer }) => {
       const p = open(SpeakersPage);
-      p.data()[0].answer(replyPage(1, 20));
+      p.data()[0]!.answer(replyPage(1, 20));
       await settle();
       const scroll = p.scrollEvent();
       const paging = p.component.loadData(scroll.event);
-      answer(p.data()[1]);
+      answer(p.data()[1]!);
       await paging;
       expect(scroll.complete).toHaveBeenCalledTimes(1);
       expect(p.component.loadingimg()).toBe(NO_CONNECTION);
@@ -224,8 +224,8 @@ describe('paged picture lists', () => {
       expect(p.rows().length).toBe(20);
 
       await p.component.doRefresh(p.scrollEvent().event);
-      expect(JSON.stringify(p.data()[2].body)).toBe(expectedBody(CASES[0], 0));
-      p.data()[2].answer(replyPage(1, 20));
+      expect(JSON.stringify(p.data()[2]!.body)).toBe(expectedBody(CASES[0]!, 0));
+      p.data()[2]!.answer(replyPage(1, 20));
       await settle();
       expect(p.component.loadingimg()).toBe('none');
       expect(p.component.moreRows()).toBe(true);
@@ -234,7 +234,7 @@ describe('paged picture lists', () => {
 
   it('a failed first page shows the no-connection picture', async () => {
     const p = open(PThechampionsPage);
-    p.data()[0].fail();
+    p.data()[0]!.fail();
     await settle();
     expect(p.component.loadingimg()).toBe(NO_CONNECTION);
     expect(p.component.moreRows()).toBe(false);
@@ -242,7 +242,7 @@ describe('paged picture lists', () => {
 
   it('asks for one next page at a time and lists a row once when the server list shifted', async () => {
     const p = open(SpeakersPage);
-    p.data()[0].answer(replyPage(1, 20));
+    p.data()[0]!.answer(replyPage(1, 20));
     await settle();
     const scroll = p.scrollEvent();
     const paging = p.component.loadData(scroll.event);
@@ -250,7 +250,7 @@ describe('paged picture lists', () => {
     expect(p.data().length).toBe(2);
 
     // A row was added at the top meanwhile: the second page starts with the last row already shown.
-    p.data()[1].answer(replyPage(20, 20));
+    p.data()[1]!.answer(replyPage(20, 20));
     await paging;
     expect(p.ids()).toEqual(Array.from({ length: 39 }, (_, i) => String(i + 1)));
     expect(p.component.list.start).toBe(20);
@@ -263,10 +263,10 @@ describe('paged picture lists', () => {
     '$page.name shows server pictures and opens the viewer on the same address',
     async ({ page, address }) => {
       const p = open(page);
-      p.data()[0].answer(replyPage(1, 2));
+      p.data()[0]!.answer(replyPage(1, 2));
       await settle();
       expect(p.component.pictures()[0]).toBe(address);
-      p.component.viewPhotoWithShare(p.component.pictures()[0]);
+      p.component.viewPhotoWithShare(p.component.pictures()[0]!);
       expect(p.photoViewer.show).toHaveBeenCalledWith(address);
     },
   );

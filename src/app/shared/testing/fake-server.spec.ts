@@ -11,8 +11,8 @@ describe('the fake server of the unit tests', () => {
     const second = server.aksi('load_menutop').catch(() => outcomes.push('failed'));
     expect(server.pending().map((r) => r.aksi)).toEqual(['simpan_data_akun', 'load_menutop', 'load_menutop']);
 
-    server.of('load_menutop')[1].fail();
-    server.of('load_menutop')[0].answer({ result: [] });
+    server.of('load_menutop')[1]!.fail();
+    server.of('load_menutop')[0]!.answer({ result: [] });
     await Promise.all([first, second]);
     await vi.advanceTimersByTimeAsync(499);
     expect(outcomes).toEqual(['failed', { result: [] }]);

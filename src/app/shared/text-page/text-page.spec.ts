@@ -110,9 +110,9 @@ describe.each(PAGES)('%s text page', (_word, pageClass, aksi, title, en, id) => 
     const page = open();
     page.initialise();
     const [older, newer] = server.of(aksi as never);
-    newer.answer(textReply(en, id, 'newer'));
+    newer!.answer(textReply(en, id, 'newer'));
     await settle();
-    older.answer(textReply(en, id, 'older'));
+    older!.answer(textReply(en, id, 'older'));
     await new Promise((r) => setTimeout(r));
     expect(shown(page)).toBe('newer');
   });

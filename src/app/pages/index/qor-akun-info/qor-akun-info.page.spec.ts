@@ -44,7 +44,7 @@ describe('QorAkunInfoPage', () => {
       'https://qor.test/assets/images/bg-anggota/noavatar.jpg',
     ]);
 
-    sent[0].answer({
+    sent[0]!.answer({
       nama: 'Marco Rossi',
       userinfo: 'Rehearsing',
       usrtipe: 'Participant',
@@ -69,7 +69,7 @@ describe('QorAkunInfoPage', () => {
     ['a reply without an account', (s: Sent) => s.answer({ success: false, msg: 'Member not found.' })],
   ])('keeps the loading texts and the default photo after %s', async (_case, answer) => {
     const page = open('9');
-    answer(sent[0]);
+    answer(sent[0]!);
     await settle();
     expect(shown(page)).toEqual([
       'Memuat data...',

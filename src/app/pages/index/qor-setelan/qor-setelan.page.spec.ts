@@ -31,7 +31,7 @@ describe('QorSetelanPage', () => {
   /** Opens the screen and answers the account load. */
   async function loaded(account: Record<string, unknown> = ACCOUNT): Promise<QorSetelanPage> {
     const page = await open();
-    server.of('load_akun_user')[0].answer(account);
+    server.of('load_akun_user')[0]!.answer(account);
     await settle();
     return page;
   }
@@ -56,7 +56,7 @@ describe('QorSetelanPage', () => {
       expect(page.usernama()).toBe('Load data...');
       expect(server.sent.map((s) => s.wire)).toEqual(['{"aksi":"load_akun_user","anggota_id":"7"}']);
 
-      server.of('load_akun_user')[0].answer(ACCOUNT);
+      server.of('load_akun_user')[0]!.answer(ACCOUNT);
       await settle();
       expect(page.loadingimg()).toBe('nullp');
       expect(page.loaded()).toBe(true);
@@ -80,7 +80,7 @@ describe('QorSetelanPage', () => {
       ['a reply without an account', (s: Sent) => s.answer({ success: false, msg: 'Member not found.' })],
     ])('keeps the loading picture after %s', async (_case, answer) => {
       const page = await open();
-      answer(server.of('load_akun_user')[0]);
+      answer(server.of('load_akun_user')[0]!);
       await settle();
       expect(page.loaded()).toBe(false);
       expect(page.usernama()).toBe('Load data...');
@@ -99,9 +99,9 @@ describe('QorSetelanPage', () => {
       ]);
       expect(overlays).toHaveLength(1);
 
-      server.of('simpan_data_akun')[0].answer({ success: true });
+      server.of('simpan_data_akun')[0]!.answer({ success: true });
       await saving;
-      expect(overlays[0].dismiss).toHaveBeenCalled();
+      expect(overlays[0]!.dismiss).toHaveBeenCalled();
       expect(server.shown).toEqual(['toast:Data change successful']);
       expect(page.userinfo()).toBe('On stage at eight');
     });
@@ -129,9 +129,9 @@ describe('QorSetelanPage', () => {
 
       const saving = page.simpandataAkun();
       await settle();
-      answer(server.of('simpan_data_akun')[0]);
+      answer(server.of('simpan_data_akun')[0]!);
       await saving;
-      expect(overlays[0].dismiss).toHaveBeenCalled();
+      expect(overlays[0]!.dismiss).toHaveBeenCalled();
       expect(server.shown).toEqual([message]);
       expect([page.userinfo(), page.userpass()]).toEqual(['typed status', 'typed secret']);
       expect(page.saving()).toBe(false);
@@ -145,7 +145,7 @@ describe('QorSetelanPage', () => {
       await settle();
       expect(server.of('simpan_data_akun')).toHaveLength(1);
 
-      server.of('simpan_data_akun')[0].fail();
+      server.of('simpan_data_akun')[0]!.fail();
       await first;
       expect(page.saving()).toBe(false);
       void page.simpandataAkun();

@@ -58,7 +58,7 @@ describe('home page and version check', () => {
       '3',
       '3',
     ]);
-    expect(home.slidePicture(home.ksliders()[0])).toBe(
+    expect(home.slidePicture(home.ksliders()[0]!)).toBe(
       'https://qor.test//assets/images/bg-thechampions/s1.jpg',
     );
   });
@@ -102,14 +102,14 @@ describe('home page and version check', () => {
     versiapp = undefined; // a reply without a version counts as another version
     await vi.advanceTimersByTimeAsync(2000);
     expect(alerts().length).toBe(1);
-    expect(alerts()[0]['message']).toBe(UPDATE_MESSAGE);
-    expect(alerts()[0]['backdropDismiss']).toBe(false);
+    expect(alerts()[0]!['message']).toBe(UPDATE_MESSAGE);
+    expect(alerts()[0]!['backdropDismiss']).toBe(false);
     await vi.advanceTimersByTimeAsync(6000);
     expect(checks()).toBe(4);
 
-    const [update] = alerts()[0]['buttons'] as { text: string; handler: () => void }[];
-    expect(update.text).toBe('Update');
-    update.handler();
+    const [update] = alerts()[0]!['buttons'] as { text: string; handler: () => void }[];
+    expect(update!.text).toBe('Update');
+    update!.handler();
     expect(fakes.appStore.open).toHaveBeenCalledWith('com.qorvana.id');
     expect(fakes.appExit.exit).toHaveBeenCalled();
 

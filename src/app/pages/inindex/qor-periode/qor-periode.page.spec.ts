@@ -43,7 +43,7 @@ describe('period page', () => {
       { label: 'Rundown 2019', path: '/p-rundown/1/2019' },
       { label: 'The Champions 2019', path: '/p-thechampions/1/2019' },
     ]);
-    page.open(page.links()[4]);
+    page.open(page.links()[4]!);
     expect(nav.navigateForward).toHaveBeenCalledWith('/p-rundown/1/2019');
   });
 

@@ -43,7 +43,7 @@ describe('SigninPage', () => {
       '{"aksi":"proses_login","email_address":"a@b","password":"   ","onesignalid":""}',
     ]);
     expect(fakes.overlays.map((o) => o.options['message'])).toEqual(['Loading....']);
-    expect(fakes.overlays[0].dismiss).toHaveBeenCalled();
+    expect(fakes.overlays[0]!.dismiss).toHaveBeenCalled();
     expect(fakes.server.shown).toEqual(['toast:']);
     expect(fakes.store.data.get('storage_qor')).toEqual({ anggota_id: '1' });
     expect(fakes.push.setDelivery).toHaveBeenCalledWith(true);
@@ -73,7 +73,7 @@ describe('SigninPage', () => {
     expect(fakes.server.shown).toEqual([`toast:${message}`]);
     expect(fakes.store.data.size).toBe(0);
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
-    expect(fakes.overlays[0].dismiss).toHaveBeenCalled();
+    expect(fakes.overlays[0]!.dismiss).toHaveBeenCalled();
     expect(page.disabledButton()).toBe(false);
   });
 
@@ -92,9 +92,9 @@ describe('SigninPage', () => {
   it('follows the keyboard while it lives and stops when it is destroyed', () => {
     const fixture = openScreen(SigninPage);
     expect(fakes.keyboard.listeners).toHaveLength(1);
-    fakes.keyboard.listeners[0].willShow(300);
+    fakes.keyboard.listeners[0]!.willShow(300);
     expect(fixture.componentInstance.keyboardStyle()).toBe('300px');
-    fakes.keyboard.listeners[0].willHide();
+    fakes.keyboard.listeners[0]!.willHide();
     expect(fixture.componentInstance.keyboardStyle()).toBe('0px');
     fixture.destroy();
     expect(fakes.keyboard.stopped).toBe(1);
