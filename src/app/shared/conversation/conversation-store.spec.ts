@@ -236,7 +236,7 @@ describe('ConversationStore', () => {
       await answer({ success: false });
       expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
 
-      closers[0]();
+      closers[0]!();
       await tick();
       await answer({ success: false });
       expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`, `alert:${WEAK_CONNECTION}`]);
