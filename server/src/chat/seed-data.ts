@@ -1,9 +1,11 @@
 // The member area's seed: who is in which conversation, what was said, and the information items.
 // Plain data; chat/seed.ts turns it into rows.
 
-/** Member type 4 (Participant) only, so the people pages keep the rosters they had. */
+/** A member's name holding the characters that a route path has to carry encoded. */
 export const nameWithMarks = 'Sekar #1 / Bali?';
 
+// The directory's further members, first name by last name; all participants (member type 4), who appear
+// on no people page, so the rosters stay as they were.
 export const directoryFirstNames = [
   'Adi',
   'Bima',
@@ -203,9 +205,9 @@ const loungeLines = [
 ];
 
 /** The lounge's 200 messages, each ending in its number so pages can be told apart. */
-export function loungeMessages(speakers: string[]): LinePlan[] {
+export function loungeMessages(voices: string[]): LinePlan[] {
   return Array.from({ length: 200 }, (_, i) => ({
-    from: speakers[(i * 7) % speakers.length]!,
+    from: voices[(i * 7) % voices.length]!,
     text: `${loungeLines[i % loungeLines.length]} (#${i + 1})`,
   }));
 }

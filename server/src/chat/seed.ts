@@ -137,13 +137,14 @@ function writeChatSeed(db: Db, members: PlannedMember[]): void {
     membership.run(p.id, b, '2', 'y');
   }
 
-  const speakers = members.filter((m) => m.id <= 28).map((m) => m.nama);
+  // The lounge is talked in by the named members.
+  const voices = members.filter((m) => m.id <= 28).map((m) => m.nama);
   const timed: TimedLine[] = [];
   const schedule = (conversationId: number, lines: data.LinePlan[], start: string, step: number) => {
     const at = times(start, step, lines.length);
     lines.forEach((l, i) => timed.push({ ...l, conversation: conversationId, at: at[i]! }));
   };
-  schedule(1, data.loungeMessages(speakers), '2021-11-01 07:00:00', 40);
+  schedule(1, data.loungeMessages(voices), '2021-11-01 07:00:00', 40);
   schedule(2, data.juryMessages, '2021-11-07 09:00:00', 60);
   schedule(3, data.specialMessages, '2021-11-08 10:00:00', 30);
   schedule(6, data.choirMessages, '2021-11-09 08:00:00', 20);
