@@ -7,7 +7,13 @@ const { importX, createNodeResolver } = require('eslint-plugin-import-x');
 // Shared code, the API client and the phone adapters serve the screens and the root, never the
 // other way round: an import from them into a screen or a root file would tie a helper to one caller.
 const BELOW_THE_SCREENS = ['src/app/shared/**/*.ts', 'src/app/providers/**/*.ts', 'src/app/platform/**/*.ts'];
-const SCREENS_AND_ROOT = ['**/pages/**', '**/app.component', '**/app.module', '**/app-routing.module'];
+const SCREENS_AND_ROOT = [
+  '**/pages/**',
+  '**/app.component',
+  '**/app.module',
+  '**/app-routing.module',
+  '**/provide-ionic',
+];
 
 module.exports = tseslint.config(
   {
