@@ -4,7 +4,7 @@
 //
 // BENCH_PORT chooses the stand-in server's port (default 8190), so a bench can run beside the
 // browser tests and other benches of the same machine. BENCH_PARTS (a comma list of bundle, load,
-// requests, scroll, heap) runs only those parts; BENCH_REUSE_BUILD=1 measures the builds of the last run.
+// requests, scroll, heap, members) runs only those parts; BENCH_REUSE_BUILD=1 measures the builds of the last run.
 import { chromium, devices } from '@playwright/test';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -15,6 +15,9 @@ import { gzipSync } from 'node:zlib';
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const BASE = `http://localhost:${PORT}`;
 const HOME_MODULE = 'src/app/pages/inindex/index/index.module.ts';
+/** The folders of the nine dialog screens, which the app carries from the start, and what they share. */
+const DIALOG_FOLDERS =
+  /^src\/app\/(pages\/index\/(at-|qor-akun-info|qor-agrup-info|qor-adiskusi-info)|shared\/(member-select|info-screen)\/)/;
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const MB = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
@@ -73,11 +76,13 @@ function bundleFigures(outDir) {
         { raw: 0, gzip: 0 },
       );
   const byPackage = {};
+  let dialogs = 0;
   for (const f of initial) {
     if (!f.endsWith('.js')) continue;
     for (const [input, { bytesInOutput }] of Object.entries(outputs[f].inputs)) {
       const pkg = packageOf(input);
       byPackage[pkg] = (byPackage[pkg] ?? 0) + bytesInOutput;
+      if (DIALOG_FOLDERS.test(input)) dialogs += bytesInOutput;
     }
   }
   const js = Object.keys(outputs).filter((f) => f.endsWith('.js'));
@@ -88,6 +93,7 @@ function bundleFigures(outDir) {
     lazy: js.filter((f) => !initial.has(f)).length,
     lazyBeforeHome: js.filter((f) => beforeHome.has(f) && !initial.has(f)).length,
     byPackage: Object.entries(byPackage).sort((a, b) => b[1] - a[1]),
+    dialogs,
   };
 }
 
@@ -278,7 +284,90 @@ async function heapOverVisits(browser) {
   return marks;
 }
 
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'bundle,load,requests,scroll,heap').split(','));
+/** A page of a member already signed in: the stored record a sign-in leaves, put there before start. */
+async function memberPage(browser, member) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const reply = await (
+    await fetch(`${BASE}/api_proses.php`, {
+      method: 'POST',
+      body: JSON.stringify({
+        aksi: 'proses_login',
+        email_address: member.email,
+        password: member.password,
+        onesignalid: '',
+      }),
+    })
+  ).json();
+  await context.addInitScript(
+    (record) => localStorage.setItem('CapacitorStorage.storage_qor', record),
+    JSON.stringify(reply.result),
+  );
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * The member directory: milliseconds from the dashboard's new-chat tap to its first 50 rows (median
+ * of 10 opens), and from a key in its search box to the rows of that text, with the list area's
+ * loading picture gone (median of 20 keys, typed as prefixes of members' names).
+ */
+async function memberDirectory(browser, member) {
+  const { context, page } = await memberPage(browser, member);
+  await page.goto(`${BASE}/dashboard`);
+  await page.getByTestId('new-chat').waitFor();
+  const opens = [];
+  for (let i = 0; i < 10; i++) {
+    opens.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const t0 = performance.now();
+            document.querySelector('[data-testid="new-chat"]').click();
+            const check = () =>
+              document.querySelectorAll('app-at-listuser [data-testid="member-row"]').length >= 50
+                ? resolve(performance.now() - t0)
+                : requestAnimationFrame(check);
+            check();
+          }),
+      ),
+    );
+    await page.locator('app-at-listuser').getByRole('button', { name: 'Back' }).click();
+    await page.locator('app-at-listuser').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('new-chat').click();
+  await page.locator('app-at-listuser [data-testid="member-row"]').nth(49).waitFor();
+  const keys = [];
+  for (const name of ['Marco Rossi', 'Sofia Müller', 'Chinedu Okafor', 'Camille Dubois']) {
+    for (let n = 1; n <= 5; n++) {
+      keys.push(
+        await page.evaluate(
+          (text) =>
+            new Promise((resolve) => {
+              const box = document.querySelector('app-at-listuser [data-testid="member-search"]');
+              const t0 = performance.now();
+              box.value = text;
+              box.dispatchEvent(new Event('input', { bubbles: true }));
+              const check = () => {
+                const list = document.querySelector('app-at-listuser');
+                const rows = [...list.querySelectorAll('[data-testid="member-row"]')];
+                const shown =
+                  !list.querySelector('[data-testid="search-picture"]') &&
+                  rows.length > 0 &&
+                  rows.every((r) => r.textContent.toLowerCase().includes(text.toLowerCase()));
+                if (shown) resolve(performance.now() - t0);
+                else requestAnimationFrame(check);
+              };
+              check();
+            }),
+          name.slice(0, n),
+        ),
+      );
+    }
+  }
+  await context.close();
+  return { opens, keys };
+}
+
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'bundle,load,requests,scroll,heap,members').split(','));
 const spread = (xs) =>
   `${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
 
@@ -292,11 +381,12 @@ if (PARTS.has('bundle')) {
   );
   console.log(`initial CSS:                    ${kB(b.css.raw)} raw, ${kB(b.css.gzip)} gzip`);
   console.log(`lazy chunks:                    ${b.lazy}`);
+  console.log(`  of it the nine dialog screens' own code: ${kB(b.dialogs)} (minified, before gzip)`);
   console.log('initial JavaScript by package (minified, before gzip):');
   for (const [pkg, n] of b.byPackage)
     console.log(`  ${pkg.padEnd(26)} ${kB(n).padStart(9)} ${((100 * n) / total).toFixed(0).padStart(3)} %`);
 }
-if (['load', 'requests', 'scroll', 'heap'].some((p) => PARTS.has(p))) {
+if (['load', 'requests', 'scroll', 'heap', 'members'].some((p) => PARTS.has(p))) {
   const appDir = join(build(['-c', 'standin'], 'dist/bench-standin'), 'browser');
   const server = await startServer(appDir);
   const executablePath = process.env.CHROME_BIN ?? execSync('command -v chromium').toString().trim();
@@ -324,6 +414,12 @@ if (['load', 'requests', 'scroll', 'heap'].some((p) => PARTS.has(p))) {
       console.log(
         `longest frame scrolling the speakers to the end, 4× CPU: ${scroll.longest.toFixed(0)} ms (${scroll.pictures} pictures)`,
       );
+    }
+    if (PARTS.has('members')) {
+      const demo = JSON.parse(readFileSync('server/standin.config.json', 'utf8')).demoMembers[0];
+      const directory = await memberDirectory(browser, demo);
+      console.log(`member directory open to its first 50 rows, median of 10: ${spread(directory.opens)}`);
+      console.log(`search key to its rows shown, median of 20 keys: ${spread(directory.keys)}`);
     }
     if (PARTS.has('heap')) {
       const heap = await heapOverVisits(browser);

@@ -14,7 +14,15 @@ import { SplashScreenAdapter } from './platform/splash-screen';
 import { KeyboardAdapter } from './platform/keyboard';
 import { PushClient } from './platform/push-client';
 import { AppStore } from './platform/app-store';
+import { AtListuserPageModule } from './pages/index/at-listuser/at-listuser.module';
+import { AtListgroupPageModule } from './pages/index/at-listgroup/at-listgroup.module';
+import { AtAddgroupPageModule } from './pages/index/at-addgroup/at-addgroup.module';
+import { AtEditgrupPageModule } from './pages/index/at-editgrup/at-editgrup.module';
+import { AtUndanggrupPageModule } from './pages/index/at-undanggrup/at-undanggrup.module';
 import { QorAkunInfoPageModule } from './pages/index/qor-akun-info/qor-akun-info.module';
+import { QorAgrupInfoPageModule } from './pages/index/qor-agrup-info/qor-agrup-info.module';
+import { QorAgrupInfoSpPageModule } from './pages/index/qor-agrup-info-sp/qor-agrup-info-sp.module';
+import { QorAdiskusiInfoPageModule } from './pages/index/qor-adiskusi-info/qor-adiskusi-info.module';
 import { RootReplacingNavController } from './shared/root-navigation';
 
 @NgModule({
@@ -23,7 +31,15 @@ import { RootReplacingNavController } from './shared/root-navigation';
     AppRoutingModule,
     AppComponent,
     // The dialog screens, built in from the start so that they open without loading.
+    AtListuserPageModule,
+    AtListgroupPageModule,
+    AtAddgroupPageModule,
+    AtEditgrupPageModule,
+    AtUndanggrupPageModule,
     QorAkunInfoPageModule,
+    QorAgrupInfoPageModule,
+    QorAgrupInfoSpPageModule,
+    QorAdiskusiInfoPageModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

@@ -3,24 +3,29 @@ import { Camera, EncodingType, MediaResult, MediaType, MediaTypeSelection } from
 
 /** How strongly chat pictures are compressed, on the phone's 0–100 scale. */
 const CHAT_QUALITY = 40;
+/** A group's picture: its compression, and the square it is scaled to fit. */
+const GROUP_QUALITY = 50;
+const GROUP_SIDE = 500;
 
 /**
  * Draws a picture on a canvas and returns it as a bare base64 JPEG text: whatever the camera or the
- * gallery hands over (PNG, GIF, WebP, a phone's JPEG), the server receives JPEG only.
+ * gallery hands over (PNG, GIF, WebP, a phone's JPEG), the server receives JPEG only. With `fit`, a
+ * larger picture is scaled down to fit a square of that side.
  */
-export async function toJpegBase64(src: string, quality = CHAT_QUALITY): Promise<string> {
+export async function toJpegBase64(src: string, quality = CHAT_QUALITY, fit?: number): Promise<string> {
   const blob = await (await fetch(src)).blob();
   const bitmap = await createImageBitmap(blob);
   try {
+    const scale = fit ? Math.min(1, fit / Math.max(bitmap.width, bitmap.height)) : 1;
     const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     // A transparent picture would turn black in JPEG.
     context.fillStyle = '#fff';
     context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     const dataUrl = canvas.toDataURL('image/jpeg', quality / 100);
     return dataUrl.slice(dataUrl.indexOf(',') + 1);
   } finally {
@@ -34,7 +39,7 @@ async function jpegOf(result: MediaResult): Promise<string | undefined> {
 }
 
 /**
- * The camera and the photo library for chat pictures. On a phone the native pickers serve; in a
+ * The camera and the photo library for chat pictures and group pictures. On a phone the native pickers serve; in a
  * browser the plugin's file input does (saving to the album is a no-op there). Both return bare
  * base64 JPEG texts; a cancel, a refusal or a picture that cannot be read gives nothing.
  */
@@ -69,6 +74,29 @@ export class ChatCamera {
       return pictures.filter((p): p is string => !!p);
     } catch {
       return [];
+    }
+  }
+
+  /**
+   * One picture from the photo library for a group, cropped by the member where the phone allows it,
+   * scaled to fit 500 by 500; undefined on cancel or error.
+   */
+  async pickGroupPicture(): Promise<string | undefined> {
+    try {
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        editable: 'in-app',
+        quality: GROUP_QUALITY,
+        targetWidth: GROUP_SIDE,
+        targetHeight: GROUP_SIDE,
+        webUseInput: true,
+      });
+      const [picture] = results;
+      if (picture?.type !== MediaType.Photo || !picture.webPath) return undefined;
+      return await toJpegBase64(picture.webPath, GROUP_QUALITY, GROUP_SIDE);
+    } catch {
+      return undefined;
     }
   }
 }

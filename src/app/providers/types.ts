@@ -161,3 +161,53 @@ export interface ChatDet {
   namauser?: string;
   image_anggota?: string;
 }
+
+/** One member in a member list: the directory, the picker, a group's members, the invite candidates. */
+export interface UserRow {
+  anggota_id: Id;
+  user_nama?: string;
+  /** Photo file in `bg-anggota`. */
+  user_image?: string;
+  user_tipe?: string;
+  lblfromby?: string;
+  /** Country flag file in `bg-negara`. */
+  bendera?: string;
+  /** The viewer's direct conversation with this member ("0" where there is none yet). */
+  chat_id?: Id;
+  onesignalid?: string;
+  negara?: string;
+  /** "y" when the member may write in the group's chat. */
+  bales_chat?: string;
+  /** The role in the group: "1" admin, "2" member. */
+  user_tusri?: Id;
+  /** The role's badge text. */
+  user_tusr?: string;
+  /** Selection state; the server may leave it out, and then the row shows as ticked. */
+  clicked?: boolean;
+}
+
+/** A group's header and members, as the group reads return it beside the envelope. */
+export interface GrupInfo {
+  statusdia?: unknown;
+  bisunotif?: unknown;
+  countagt?: unknown;
+  ygbuat?: unknown;
+  buatgrup?: unknown;
+  namagrup?: unknown;
+  gambar_grup?: unknown;
+  deskripsi_grup?: unknown;
+}
+
+/** The member rows of a list reply: records with an id, anything else left out. */
+export function userRows(reply: AksiReply): UserRow[] {
+  return resultList<Partial<UserRow>>(reply).filter(
+    (row): row is UserRow => idOf(row.anggota_id) !== undefined,
+  );
+}
+
+/** Ids compare loosely: a number equals its decimal text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idOf(a);
+  const y = idOf(b);
+  return x !== undefined && y !== undefined && looseEq(x, y);
+}

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
 import { GROUP_CHAT } from '../../../shared/conversation/conversation-kind';
 import { ConversationStore } from '../../../shared/conversation/conversation-store';
+import { openAgrupInfo } from '../qor-agrup-info/open-agrup-info';
 
 /** A group's conversation. */
 @Component({
@@ -16,6 +18,7 @@ import { ConversationStore } from '../../../shared/conversation/conversation-sto
 export class QorChatGrupPage implements OnInit {
   readonly store = inject(ConversationStore);
   private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
   nama_grup = '';
@@ -45,10 +48,9 @@ export class QorChatGrupPage implements OnInit {
 
   /**
    * Opens the group information dialog with `paramId` = the conversation id and `namagrup` = its name.
-   * The dialog belongs to the group screens and is wired here when they land.
    */
   lihatAkun(): void {
-    // The group information dialog is not part of the app yet.
+    void openAgrupInfo(this.modalCtrl, this.primarykeychat, this.nama_grup);
   }
 
   /** The header's sheet: the group information, or leaving the group; no cancel button. */

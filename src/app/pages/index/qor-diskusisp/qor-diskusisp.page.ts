@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
 import { DISCUSSION } from '../../../shared/conversation/conversation-kind';
 import { ConversationStore } from '../../../shared/conversation/conversation-store';
+import { openAgrupInfoSp } from '../qor-agrup-info-sp/open-agrup-info-sp';
 
 /** A special group's discussion. */
 @Component({
@@ -15,6 +17,7 @@ import { ConversationStore } from '../../../shared/conversation/conversation-sto
 export class QorDiskusispPage implements OnInit {
   readonly store = inject(ConversationStore);
   private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
 
   nama_grup = '';
 
@@ -43,10 +46,9 @@ export class QorDiskusispPage implements OnInit {
 
   /**
    * Opens the special-group information dialog with `paramId` = the room's id and `namagrup` = its name, from the
-   * title and from the header button alike. The dialog belongs to the group screens and is wired here
-   * when they land.
+   * title and from the header button alike.
    */
   lihatAkun(): void {
-    // The special-group information dialog is not part of the app yet.
+    void openAgrupInfoSp(this.modalCtrl, this.primarykeychat, this.nama_grup);
   }
 }

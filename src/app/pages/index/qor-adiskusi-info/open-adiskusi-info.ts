@@ -1,0 +1,15 @@
+import type { ModalController } from '@ionic/angular';
+import type { Id, ModalProps } from '../../../providers/types';
+import { QorAdiskusiInfoPage } from './qor-adiskusi-info.page';
+
+/** Opens a discussion room's information over the room, with the conversation's id and name. */
+export async function openAdiskusiInfo(
+  modalCtrl: ModalController,
+  paramId: Id | undefined,
+  namagrup: string | undefined,
+): Promise<HTMLIonModalElement> {
+  const componentProps: ModalProps = { paramId, namagrup };
+  const modal = await modalCtrl.create({ component: QorAdiskusiInfoPage, componentProps });
+  await modal.present();
+  return modal;
+}

@@ -1,0 +1,232 @@
+import { Directive, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ScrollCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  arrowBack,
+  bookmark,
+  checkmarkCircle,
+  close,
+  helpCircle,
+  informationCircle,
+  person,
+  water,
+} from 'ionicons/icons';
+import { AccessProviders } from '../../../providers/access-providers';
+import { AksiName, FieldValue } from '../../../providers/aksi';
+import { AksiReply, DismissData, GrupInfo, Id, UserRow, text, userRows } from '../../../providers/types';
+import { Overlays } from '../../../shared/overlays';
+import { InfoToolbar, muted } from '../../../shared/info-screen/info-toolbar';
+import { ReplySequence } from '../../../shared/latest';
+import { LOADED, NO_CONNECTION_PICTURE, SERVER_LOADING_PICTURE } from '../../../shared/status-picture';
+import { overlayWrite } from '../../../shared/overlay-write';
+import { StoredMember } from '../../../shared/stored-member';
+import { openAtEditgrup } from '../at-editgrup/open-at-editgrup';
+import { openAtUndanggrup } from '../at-undanggrup/open-at-undanggrup';
+import { openAkunInfo } from '../qor-akun-info/open-akun-info';
+import { MemberChange, memberActions } from './member-actions';
+
+/**
+ * The information screen of a group or a special group: its header, the viewer's mute switch, its
+ * members with the admins' actions on them, and the entries to the edit and invite dialogs. The two
+ * screens differ only in the action that loads them. The server decides who may do what; the admin
+ * flag of the load reply only decides what is offered.
+ */
+@Directive()
+export abstract class GroupInfoScreen implements OnInit {
+  readonly syncServer = inject(AccessProviders);
+  protected readonly modalCtrl = inject(ModalController);
+  private readonly writes = overlayWrite();
+  private readonly overlays = inject(Overlays);
+  private readonly injector = inject(Injector);
+  private readonly storedMember = inject(StoredMember);
+
+  protected abstract readonly loadAction: Extract<
+    AksiName,
+    'load_users_grup_buff' | 'load_users_grup_buff_sp'
+  >;
+
+  readonly paramId = input<Id | undefined>(undefined);
+  readonly namagrup = input<string | undefined>(undefined);
+
+  readonly server = this.syncServer.server;
+  param_id: Id = '';
+  readonly nama_grups = signal('');
+  readonly toolbar = new InfoToolbar();
+  readonly nama_grup = this.toolbar.nama_grup;
+  readonly showToolbar = this.toolbar.showToolbar;
+  readonly statusdia = signal('');
+  readonly ygbuat = signal('');
+  readonly buatgrup = signal('');
+  readonly gambar_grup = signal('');
+  readonly deskripsi_grup = signal('');
+  readonly countagt = signal('');
+  readonly bisunotif = signal(false);
+  readonly users = signal<UserRow[]>([]);
+  readonly loadingimg = signal(this.server + SERVER_LOADING_PICTURE);
+  /** From a tap until its outcome, so that a change cannot be sent twice. */
+  readonly busy = this.writes.busy;
+  anggota_id: Id | undefined;
+
+  readonly loaded = computed(() => this.loadingimg() === LOADED);
+  readonly admin = computed(() => this.statusdia() === '1');
+  readonly coverUrl = computed(() => this.server + 'assets/images/bg-komponen/' + this.gambar_grup());
+
+  private readonly loads = new ReplySequence();
+
+  constructor() {
+    addIcons({
+      add,
+      arrowBack,
+      bookmark,
+      checkmarkCircle,
+      close,
+      helpCircle,
+      informationCircle,
+      person,
+      water,
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.param_id = this.paramId() ?? '';
+    this.nama_grups.set(this.namagrup() ?? '');
+    const userlogin = await this.storedMember.read();
+    if (!userlogin) return;
+    this.anggota_id = userlogin.anggota_id;
+    void this.loadlistUsers();
+  }
+
+  /** Every field is taken from the reply, empty where it has none; an older load arriving late is dropped. */
+  async loadlistUsers(): Promise<void> {
+    const ticket = this.loads.next();
+    let reply: AksiReply;
+    try {
+      reply = await this.syncServer.aksi(this.loadAction, {
+        anggota_id: this.anggota_id,
+        param_idx: this.param_id,
+      });
+    } catch {
+      if (this.loads.accept(ticket)) this.loadingimg.set(NO_CONNECTION_PICTURE);
+      return;
+    }
+    if (!this.loads.accept(ticket)) return;
+    const info = reply as GrupInfo;
+    this.loadingimg.set(LOADED);
+    this.users.set(userRows(reply));
+    this.statusdia.set(text(info.statusdia));
+    this.bisunotif.set(muted(info.bisunotif));
+    this.countagt.set(text(info.countagt));
+    this.ygbuat.set(text(info.ygbuat));
+    this.buatgrup.set(text(info.buatgrup));
+    this.nama_grups.set(text(info.namagrup));
+    this.gambar_grup.set(text(info.gambar_grup));
+    this.deskripsi_grup.set(text(info.deskripsi_grup));
+  }
+
+  onScroll(event: ScrollCustomEvent): void {
+    this.toolbar.follow(event.detail.scrollTop, this.nama_grups());
+  }
+
+  /** A member sees the profile; an admin gets the row's actions, or nothing for an unknown access and role. */
+  async openAttach(memberId: Id, balesChat: unknown, userTusri: unknown): Promise<void> {
+    if (!this.admin()) {
+      void this.lihatAkun(memberId);
+      return;
+    }
+    const actions = memberActions(this.anggota_id, memberId, balesChat, userTusri);
+    if (!actions) return;
+    // Only admins meet the action sheet, so its code is fetched on the first tap that needs it.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      buttons: actions.map((action) => ({
+        text: action.text,
+        icon: action.icon,
+        handler: () => {
+          if (action.change && action.confirm) void this.pAttch(memberId, action.change, action.confirm);
+          else void this.lihatAkun(memberId);
+        },
+      })),
+    });
+    await sheet.present();
+  }
+
+  /** The confirmation before a member change; only its own buttons close it. */
+  async pAttch(memberId: Id, code: MemberChange, message: string): Promise<void> {
+    const alert = await this.overlays.createAlert({
+      message,
+      cssClass: 'alert-wide',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'TIDAK', role: 'cancel' },
+        { text: 'OK', handler: () => void this.psAttch(memberId, code) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async psAttch(memberId: Id, code: MemberChange): Promise<void> {
+    const passed = await this.write({
+      olehanggota_id: this.anggota_id,
+      param_id: this.param_id,
+      agt_id: memberId,
+      st_ubahagt: code,
+    });
+    if (!passed) return;
+    void this.loadlistUsers();
+    void this.syncServer.presentToast('Successful Changes');
+  }
+
+  /** The switch has already flipped; when the save fails it goes back to what the server holds. */
+  async psBisunotif(value: boolean): Promise<void> {
+    const before = this.bisunotif();
+    this.bisunotif.set(value);
+    const passed = await this.write({
+      olehanggota_id: this.anggota_id,
+      param_id: this.param_id,
+      agt_id: value,
+      st_ubahagt: 'bisunotif',
+    });
+    if (!passed) this.bisunotif.set(before);
+  }
+
+  lihatAkun(memberId: Id): Promise<HTMLIonModalElement> {
+    return openAkunInfo(this.modalCtrl, memberId);
+  }
+
+  async editGrup(): Promise<void> {
+    if (!this.admin()) {
+      void this.syncServer.presentToast('Only group admins can edit this group info.');
+      return;
+    }
+    this.reloadAfter(await openAtEditgrup(this.modalCtrl, this.param_id));
+  }
+
+  async undangAgt(): Promise<void> {
+    if (!this.admin()) {
+      void this.syncServer.presentToast('Only group admins can invite new members.');
+      return;
+    }
+    this.reloadAfter(await openAtUndanggrup(this.modalCtrl, this.param_id));
+  }
+
+  closeModal(): Promise<boolean> {
+    const result: DismissData = { dismissed: true };
+    return this.modalCtrl.dismiss(result);
+  }
+
+  /** Only a save or an invitation reloads; a dialog closed otherwise, or without a result, changes nothing. */
+  private reloadAfter(modal: HTMLIonModalElement): void {
+    void modal.onDidDismiss<DismissData>().then(({ data }) => {
+      if (data?.atup === true) void this.loadlistUsers();
+    });
+  }
+
+  /** One change under the loading overlay; a refusal and a failure both get the timeout alert. */
+  private async write(fields: Record<string, FieldValue>): Promise<boolean> {
+    const outcome = await this.writes.run('proses_ubahagt_group', fields);
+    if (outcome && outcome.status !== 'passed') void this.syncServer.presentTimeout();
+    return outcome?.status === 'passed';
+  }
+}

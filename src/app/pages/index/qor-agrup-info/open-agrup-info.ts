@@ -1,0 +1,15 @@
+import type { ModalController } from '@ionic/angular';
+import type { Id, ModalProps } from '../../../providers/types';
+import { QorAgrupInfoPage } from './qor-agrup-info.page';
+
+/** Opens a group's information over its chat, with the conversation's id and name. */
+export async function openAgrupInfo(
+  modalCtrl: ModalController,
+  paramId: Id | undefined,
+  namagrup: string | undefined,
+): Promise<HTMLIonModalElement> {
+  const componentProps: ModalProps = { paramId, namagrup };
+  const modal = await modalCtrl.create({ component: QorAgrupInfoPage, componentProps });
+  await modal.present();
+  return modal;
+}
