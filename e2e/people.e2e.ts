@@ -176,6 +176,23 @@ test.describe('the people and champions pages', () => {
     await expect(pictures(screen)).toHaveCount(20);
     await scrollUntil(screen, 40);
   });
+
+  test('pictures that fail to load keep their boxes, and the list still pages on', async ({ page }) => {
+    await page.route('**/assets/images/bg-anggota/**', (route) => route.abort());
+    await page.goto('/speakers/2020');
+    const screen = page.locator('app-speakers');
+    await expect(pictures(screen)).toHaveCount(20);
+    const width = page.viewportSize()!.width;
+    const [first, second, third] = await Promise.all(
+      [0, 1, 2].map(async (i) => (await pictures(screen).nth(i).boundingBox())!),
+    );
+    // Half the width, a portrait's height, two to a row: the grid stands as if they had loaded.
+    expect(first.width).toBeCloseTo(width / 2, 0);
+    expect(first.height).toBeCloseTo((width / 2) * 1.25, 0);
+    expect(second.y).toBeCloseTo(first.y, 0);
+    expect(third.y).toBeCloseTo(first.y + first.height, 0);
+    await scrollUntil(screen, 47);
+  });
 });
 
 test.describe('the archive pages of a past edition', () => {

@@ -202,6 +202,26 @@ async function requestRate(browser, member) {
   return { perSecond: total / 10, counts };
 }
 
+/** Resolves once the page has gone 1.5 s without a long frame (at most 15 s): start-up work is over. */
+function quiet(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const since = performance.now();
+        let lastLong = since;
+        new PerformanceObserver(() => (lastLong = performance.now())).observe({
+          type: 'long-animation-frame',
+        });
+        const check = () => {
+          const now = performance.now();
+          if (now - lastLong > 1500 || now - since > 15_000) resolve();
+          else setTimeout(check, 250);
+        };
+        check();
+      }),
+  );
+}
+
 /**
  * The longest frame (gap between two animation frames) while the speakers page is scrolled to its
  * end at 4× CPU, every page of pictures appended on the way; also how many pictures were listed.
@@ -211,7 +231,7 @@ async function speakersScroll(browser) {
   await page.goto(`${BASE}/speakers/2020`);
   const grid = page.locator('app-speakers [data-testid="grid-picture"]');
   await grid.first().waitFor();
-  await page.waitForTimeout(1000);
+  await quiet(page);
   const result = await page.evaluate(async () => {
     const content = document.querySelector('app-speakers ion-content');
     const scroller = await content.getScrollElement();
@@ -226,7 +246,7 @@ async function speakersScroll(browser) {
     requestAnimationFrame(tick);
     const wait = (ms) => new Promise((r) => setTimeout(r, ms));
     let still = 0;
-    // Scroll a screen at a time; the end is reached when the list stops growing at the bottom.
+    // Scroll most of a screen at a time; the end is reached when the list stops growing at the bottom.
     for (let step = 0; step < 200 && still < 15; step++) {
       const before = scroller.scrollHeight;
       scroller.scrollBy(0, scroller.clientHeight * 0.8);
@@ -410,9 +430,11 @@ if (['load', 'requests', 'scroll', 'heap', 'members'].some((p) => PARTS.has(p)))
       }
     }
     if (PARTS.has('scroll')) {
-      const scroll = await speakersScroll(browser);
+      const runs = [];
+      for (let i = 0; i < 5; i++) runs.push(await speakersScroll(browser));
+      const frames = runs.map((r) => r.longest);
       console.log(
-        `longest frame scrolling the speakers to the end, 4× CPU: ${scroll.longest.toFixed(0)} ms (${scroll.pictures} pictures)`,
+        `longest frame scrolling the speakers to the end, 4× CPU, median of 5 runs: ${spread(frames)} (${runs[0].pictures} pictures)`,
       );
     }
     if (PARTS.has('members')) {
