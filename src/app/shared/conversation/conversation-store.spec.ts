@@ -1,6 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TIMEOUT_MESSAGE, WEAK_CONNECTION } from '../../providers/access-providers';
 import { AksiName } from '../../providers/aksi';
 import { AksiReply, ChatDet } from '../../providers/types';
@@ -59,7 +60,20 @@ describe('ConversationStore', () => {
     fakes.overlays.map(
       (o) => `${String(o.options['message'])}:${o.dismiss.mock.calls.length ? 'closed' : 'open'}`,
     );
-  const alerts = () => fakes.alerts.map((a) => a.options);
+  /** Alerts and action sheets as created; each stays until the test closes it with a role or data. */
+  let dialogs: {
+    options: Record<string, unknown>;
+    close: (detail: { role?: string; data?: unknown }) => void;
+  }[];
+  const dialogCtrl = {
+    create: async (options: Record<string, unknown>) => {
+      let close!: (detail: { role?: string; data?: unknown }) => void;
+      const closed = new Promise<{ role?: string; data?: unknown }>((r) => (close = r));
+      dialogs.push({ options, close });
+      return { present: async () => undefined, onDidDismiss: () => closed };
+    },
+  };
+  const buttons = (i: number) => dialogs[i].options['buttons'] as { text: string; icon?: string }[];
 
   /** Creates the store of a new screen and runs its start step up to the stored-member read. */
   function screen(
@@ -104,12 +118,14 @@ describe('ConversationStore', () => {
     camera = { takePicture: vi.fn(async () => undefined), pickPictures: vi.fn(async () => []) };
     sound = { load: vi.fn(), play: vi.fn() };
     view = { scrollToBottom: vi.fn<() => void>(), focusText: vi.fn<() => void>() };
+    dialogs = [];
     fakes = provideScreen({
       providers: [
         { provide: StoredMember, useValue: { read: () => stored } },
         { provide: ChatCamera, useValue: camera },
         { provide: SoundPlayer, useValue: sound },
-        { provide: ActionSheetController, useValue: { create: vi.fn() } },
+        { provide: ActionSheetController, useValue: dialogCtrl },
+        { provide: AlertController, useValue: dialogCtrl },
       ],
     });
     server = fakes.server;
@@ -449,6 +465,21 @@ describe('ConversationStore', () => {
       expect([store.base64Imagex(), store.base64Imagetrash()]).toEqual([[], 'no']);
     });
 
+    it('the attach sheet offers the camera and the gallery, and runs the one chosen after it closed', async () => {
+      const store = await started();
+      camera.pickPictures.mockResolvedValueOnce(['G']);
+      const attaching = store.openAttach();
+      await settle();
+      expect(buttons(0).map((b) => [b.text, b.icon])).toEqual([
+        ['Camera', 'camera'],
+        ['Gallery', 'images'],
+      ]);
+      expect(camera.pickPictures).not.toHaveBeenCalled();
+      dialogs[0].close({ data: 'gallery' });
+      await attaching;
+      expect([camera.takePicture.mock.calls.length, store.base64Imagex()]).toEqual([0, ['G']]);
+    });
+
     it('a cancelled camera or gallery changes nothing', async () => {
       const store = await started();
       await store.openCamera();
@@ -564,16 +595,27 @@ describe('ConversationStore', () => {
   });
 
   describe('leaving the group', () => {
-    it('asks first; a tap beside the question does not close it', async () => {
+    it('asks first, a tap beside the question does not close it, and "TIDAK" changes nothing', async () => {
       const store = await started();
-      await store.pAttch();
-      expect(
-        alerts().map((a) => [
-          a['message'],
-          a['backdropDismiss'],
-          (a['buttons'] as { text: string }[]).map((b) => b.text),
-        ]),
-      ).toEqual([[LEAVE_QUESTION, false, ['TIDAK', 'OK']]]);
+      const asking = store.pAttch();
+      await settle();
+      expect([dialogs[0].options['message'], dialogs[0].options['backdropDismiss']]).toEqual([
+        LEAVE_QUESTION,
+        false,
+      ]);
+      expect(buttons(0).map((b) => b.text)).toEqual(['TIDAK', 'OK']);
+      dialogs[0].close({ role: 'cancel' });
+      await asking;
+      expect(server.sent).toHaveLength(0);
+
+      const again = store.pAttch();
+      await settle();
+      dialogs[1].close({ role: 'confirm' });
+      await settle();
+      expect(server.bodies()).toHaveLength(1);
+      last('proses_ubahagt_group').answer({ success: true });
+      await again;
+      expect(fakes.nav.back).toHaveBeenCalledTimes(1);
     });
 
     it('leaves with its own id and goes back with the toast', async () => {

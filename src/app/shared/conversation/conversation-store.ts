@@ -11,6 +11,7 @@ import { ReplySequence } from '../latest';
 import { LOADING_TEXT, overlayWrite } from '../overlay-write';
 import { Overlays } from '../overlays';
 import { Poll } from '../poll';
+import { sheetChoice } from './sheet-choice';
 import { StoredMember } from '../stored-member';
 import { POLL_MS } from '../timing';
 import { ConversationKind, GROUP_CHAT } from './conversation-kind';
@@ -301,13 +302,12 @@ export class ConversationStore {
 
   /** The attach sheet: camera or gallery, without a cancel button. */
   async openAttach(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        { text: 'Camera', icon: 'camera', handler: () => void this.openCamera() },
-        { text: 'Gallery', icon: 'images', handler: () => void this.openGallery() },
-      ],
-    });
-    await sheet.present();
+    const choice = await sheetChoice(this.actionSheetCtrl, [
+      { key: 'camera', text: 'Camera', icon: 'camera' },
+      { key: 'gallery', text: 'Gallery', icon: 'images' },
+    ]);
+    if (choice === 'camera') await this.openCamera();
+    else if (choice === 'gallery') await this.openGallery();
   }
 
   private addPictures(pictures: string[]): void {
@@ -394,10 +394,13 @@ export class ConversationStore {
       backdropDismiss: false,
       buttons: [
         { text: 'TIDAK', role: 'cancel' },
-        { text: 'OK', handler: () => void this.psAttch() },
+        { text: 'OK', role: 'confirm' },
       ],
     });
     await alert.present();
+    // The leave's overlay opens once the question has gone.
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') await this.psAttch();
   }
 
   async psAttch(): Promise<void> {

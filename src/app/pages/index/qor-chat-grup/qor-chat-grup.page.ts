@@ -5,6 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
 import { GROUP_CHAT } from '../../../shared/conversation/conversation-kind';
 import { ConversationStore } from '../../../shared/conversation/conversation-store';
+import { sheetChoice } from '../../../shared/conversation/sheet-choice';
 import { openAgrupInfo } from '../qor-agrup-info/open-agrup-info';
 
 /** A group's conversation. */
@@ -55,12 +56,11 @@ export class QorChatGrupPage implements OnInit {
 
   /** The header's sheet: the group information, or leaving the group; no cancel button. */
   async openAttachmore(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        { text: 'Group Information', icon: 'person-circle', handler: () => this.lihatAkun() },
-        { text: 'Leave Group', icon: 'close', handler: () => void this.store.pAttch() },
-      ],
-    });
-    await sheet.present();
+    const choice = await sheetChoice(this.actionSheetCtrl, [
+      { key: 'info', text: 'Group Information', icon: 'person-circle' },
+      { key: 'leave', text: 'Leave Group', icon: 'close' },
+    ]);
+    if (choice === 'info') this.lihatAkun();
+    else if (choice === 'leave') await this.store.pAttch();
   }
 }
