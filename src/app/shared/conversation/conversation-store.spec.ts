@@ -73,7 +73,7 @@ describe('ConversationStore', () => {
       return { present: async () => undefined, onDidDismiss: () => closed };
     },
   };
-  const buttons = (i: number) => dialogs[i].options['buttons'] as { text: string; icon?: string }[];
+  const buttons = (i: number) => dialogs[i]!.options['buttons'] as { text: string; icon?: string }[];
 
   /** Creates the store of a new screen and runs its start step up to the stored-member read. */
   function screen(
@@ -475,7 +475,7 @@ describe('ConversationStore', () => {
         ['Gallery', 'images'],
       ]);
       expect(camera.pickPictures).not.toHaveBeenCalled();
-      dialogs[0].close({ data: 'gallery' });
+      dialogs[0]!.close({ data: 'gallery' });
       await attaching;
       expect([camera.takePicture.mock.calls.length, store.base64Imagex()]).toEqual([0, ['G']]);
     });
@@ -599,18 +599,18 @@ describe('ConversationStore', () => {
       const store = await started();
       const asking = store.pAttch();
       await settle();
-      expect([dialogs[0].options['message'], dialogs[0].options['backdropDismiss']]).toEqual([
+      expect([dialogs[0]!.options['message'], dialogs[0]!.options['backdropDismiss']]).toEqual([
         LEAVE_QUESTION,
         false,
       ]);
       expect(buttons(0).map((b) => b.text)).toEqual(['TIDAK', 'OK']);
-      dialogs[0].close({ role: 'cancel' });
+      dialogs[0]!.close({ role: 'cancel' });
       await asking;
       expect(server.sent).toHaveLength(0);
 
       const again = store.pAttch();
       await settle();
-      dialogs[1].close({ role: 'confirm' });
+      dialogs[1]!.close({ role: 'confirm' });
       await settle();
       expect(server.bodies()).toHaveLength(1);
       last('proses_ubahagt_group').answer({ success: true });
