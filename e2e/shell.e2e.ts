@@ -81,7 +81,8 @@ test.describe('signing in', () => {
     await expect(page.getByLabel('Email address')).toHaveValue(DEMO.email);
     const [sent] = await standin.requests('proses_login');
     expect(sent.keys).toEqual(['aksi', 'email_address', 'password', 'onesignalid']);
-    expect(sent.body['onesignalid']).toBe('');
+    // The browser tests' push client stand-in has a player id of its own, which the sign-in sends.
+    expect(sent.body['onesignalid']).toMatch(/^standin-/);
     await expect(page.getByTestId('member-card')).toHaveCount(0);
   });
 

@@ -30,6 +30,22 @@ const pictures = [
       <div style="font-size:26px;font-weight:700;margin-top:12px;color:#fff">Oops!</div><div style="font-size:15px;margin-top:4px">No internet connection</div></div>`,
   },
   {
+    file: out + 'oops-tidak-ada.png',
+    w: 300,
+    h: 240,
+    html: `<div style="display:flex;flex-direction:column;align-items:center;justify-content:center;height:100%;font-family:Arial;color:#c1c1c1">
+      <svg width="110" height="90" viewBox="0 0 110 90"><rect x="15" y="10" width="80" height="62" rx="10" stroke="#c1c1c1" stroke-width="8" fill="none"/><line x1="35" y1="32" x2="75" y2="32" stroke="#c1c1c1" stroke-width="7" stroke-linecap="round"/><line x1="35" y1="50" x2="62" y2="50" stroke="#c1c1c1" stroke-width="7" stroke-linecap="round"/><circle cx="86" cy="72" r="14" fill="#E94584"/><line x1="80" y1="72" x2="92" y2="72" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>
+      <div style="font-size:26px;font-weight:700;margin-top:12px;color:#fff">Oops!</div><div style="font-size:15px;margin-top:4px">Nothing here yet</div></div>`,
+  },
+  {
+    file: out + 'tidak-ada-informasi.png',
+    w: 300,
+    h: 240,
+    html: `<div style="display:flex;flex-direction:column;align-items:center;justify-content:center;height:100%;font-family:Arial;color:#c1c1c1">
+      <svg width="110" height="90" viewBox="0 0 110 90"><circle cx="55" cy="45" r="38" stroke="#c1c1c1" stroke-width="8" fill="none"/><circle cx="55" cy="26" r="6" fill="#c1c1c1"/><line x1="55" y1="42" x2="55" y2="66" stroke="#c1c1c1" stroke-width="8" stroke-linecap="round"/></svg>
+      <div style="font-size:22px;font-weight:700;margin-top:12px;color:#fff">No information</div><div style="font-size:15px;margin-top:4px">Nothing has been announced yet</div></div>`,
+  },
+  {
     file: out + 'bali-figur1.png',
     w: 120,
     h: 170,

@@ -15,6 +15,10 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/inindex/index/index.module').then((m) => m.IndexPageModule),
   },
   {
+    path: routePattern('dashboard'),
+    loadChildren: () => import('./pages/index/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
     path: routePattern('speakers'),
     loadChildren: () => import('./pages/inindex/speakers/speakers.module').then((m) => m.SpeakersPageModule),
   },
@@ -93,6 +97,11 @@ export const routes: Routes = [
     path: routePattern('qor-chat-grup'),
     loadChildren: () =>
       import('./pages/index/qor-chat-grup/qor-chat-grup.module').then((m) => m.QorChatGrupPageModule),
+  },
+  {
+    path: routePattern('qor-informasi'),
+    loadChildren: () =>
+      import('./pages/index/qor-informasi/qor-informasi.module').then((m) => m.QorInformasiPageModule),
   },
   {
     path: routePattern('qor-setelan'),

@@ -8,4 +8,5 @@ export const environment = {
   pushSenderId: '418263975102',
   appVersion: 'v0.0.7',
   storeId: 'com.qorvana.id',
+  pushStandIn: false,
 };

@@ -211,3 +211,30 @@ export function sameId(a: unknown, b: unknown): boolean {
   const y = idOf(b);
   return x !== undefined && y !== undefined && looseEq(x, y);
 }
+
+/** One conversation row of the dashboard: a discussion room, special group, group chat or direct chat. */
+export interface ChatRow {
+  /** "alls" discussion room, "sp_g" special group discussion, "grup" group chat, "chat" direct chat. */
+  tipe_chat?: string;
+  chat_id?: Id;
+  created_chat?: string;
+  belum_dibaca?: Id;
+  pesan_chat?: string | null;
+  nama_grup?: string;
+  gambar_grup?: string;
+  anggota_id?: Id;
+  nama_anggota?: string;
+  image_anggota?: string;
+  onesignalid?: string;
+  [field: string]: unknown;
+}
+
+/** One information item; `image_informasi` "S--" means the item has no picture. */
+export interface InfoRow {
+  informasi_id?: Id;
+  image_informasi?: string;
+  judul_informasi?: string;
+  konten_informasi?: string;
+  created_informasi?: string;
+  [field: string]: unknown;
+}

@@ -9,7 +9,7 @@
  */
 export class Poll {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private open = false;
+  private readonly gate = new OneOpen();
 
   constructor(
     private readonly periodMs: number,
@@ -31,13 +31,28 @@ export class Poll {
   }
 
   private tick(): void {
-    if (this.open) return;
+    this.gate.run(this.step);
+  }
+}
+
+/**
+ * The rule of a poll for one of several requests that a single timer sends together (the
+ * dashboard's four lists): a run while the previous request is still unanswered sends nothing, so
+ * one hung action keeps no more than one connection and holds back none of the others.
+ */
+export class OneOpen {
+  private open = false;
+
+  /** Runs `step` unless an earlier run is still open; false when it sent nothing. */
+  run(step: () => PromiseLike<unknown> | void): boolean {
+    if (this.open) return false;
     this.open = true;
     const settled = () => (this.open = false);
     try {
-      Promise.resolve(this.step()).then(settled, settled);
+      Promise.resolve(step()).then(settled, settled);
     } catch {
       settled();
     }
+    return true;
   }
 }

@@ -4,7 +4,7 @@ import { EventFrameComponent } from '../../../shared/event-page/event-frame.comp
 import { EventPage, LOADING } from '../../../shared/event-page/event-page';
 import { ReplySequence } from '../../../shared/latest';
 import { HtmlBlockComponent } from '../../../shared/html-block/html-block.component';
-import { registerSlider } from './slider-element';
+import { registerSlider } from '../../../shared/slider-element';
 import { VersionCheck } from './version-check';
 
 /** The home page: the current edition's place, dates, slider and description. */

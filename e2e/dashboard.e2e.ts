@@ -1,0 +1,149 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO, expect, signIn, storedMemberId, test } from './support';
+
+const HOSTILE = '__qorHostileRan';
+
+/** The dashboard, reached as a member does: the root's floating chat button. */
+async function openDashboard(page: Page): Promise<Locator> {
+  await page.locator('.chat-fab ion-fab-button').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const screen = page.locator('app-dashboard');
+  await expect(screen.getByTestId('chat-row').first()).toBeVisible({ timeout: 5000 });
+  return screen;
+}
+
+/** What the server answers for one member, as the app would ask. */
+async function serverRows(api: APIRequestContext, aksi: string, anggotaId: string): Promise<unknown[]> {
+  const reply = await (await api.post('/api_load.php', { data: { aksi, anggota_id: anggotaId } })).json();
+  return reply.result as unknown[];
+}
+
+const rowNames = (screen: Locator) =>
+  screen.getByTestId('chat-row').getByTestId('row-name').allTextContents();
+const row = (screen: Locator, name: string) =>
+  screen.getByTestId('chat-row').filter({ has: screen.page().getByText(name, { exact: true }) });
+
+test.describe('the dashboard', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    void standin;
+    await signIn(page);
+  });
+
+  test('lists the rooms, the special groups, then the chats and groups, each in the server order', async ({
+    page,
+    request,
+  }) => {
+    const screen = await openDashboard(page);
+    const me = await storedMemberId(page);
+    const name = (r: unknown) => {
+      const rec = r as Record<string, string>;
+      return rec['tipe_chat'] === 'chat' ? rec['nama_anggota'] : rec['nama_grup'];
+    };
+    const expected = [
+      ...(await serverRows(request, 'load_diskusi_chat', me)).map(name),
+      ...(await serverRows(request, 'load_spgrup_chat', me)).map(name),
+      ...(await serverRows(request, 'load_users_allchat', me)).map(name),
+    ];
+    expect(expected.length).toBeGreaterThan(5);
+    await expect.poll(() => rowNames(screen)).toEqual(expected);
+
+    // A group without messages would read "There is no conversation"; the seeded ones show their latest.
+    await expect(row(screen, 'Marco Rossi').getByTestId('row-message')).toContainText('Save me a seat.');
+    await expect(screen.getByTestId('new-chat')).toBeVisible();
+    await expect(screen.getByTestId('home-button')).toBeVisible();
+    await expect(page.locator('.chat-fab')).toHaveCount(0);
+
+    // The information slide, by its segment button: the pinned item first with a bookmark.
+    await screen.locator('ion-segment-button').nth(1).click();
+    const items = screen.getByTestId('info-item');
+    await expect(items.first()).toBeVisible();
+    await expect(items.first().getByTestId('info-title')).toHaveText('Welcome to QOR Festival 2021');
+    await expect(items.first().getByTestId('info-pinned')).toBeVisible();
+    const shuttle = items.filter({ hasText: 'Shuttle bus timetable' });
+    await expect(shuttle.getByTestId('info-thumb')).toHaveCount(0);
+    await expect(shuttle.getByTestId('info-preview').locator('li').first()).toHaveText(
+      '07:30 and 08:30 to the venue',
+    );
+    await expect(screen.getByTestId('new-chat')).toHaveCount(0);
+    await expect(screen.getByTestId('home-button')).toBeVisible();
+
+    // A swipe back to the Chat slide moves the segment with it.
+    const slides = screen.locator('swiper-container');
+    const box = (await slides.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 20, box.y + 120, { steps: 8 });
+    await page.mouse.up();
+    await expect(screen.locator('ion-segment-button').first()).toHaveClass(/segment-button-checked/);
+    await expect(screen.getByTestId('new-chat')).toBeVisible();
+  });
+
+  test('asks its four lists once a second, and the home button leads back to the same dashboard', async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page);
+    await standin.clearRequests();
+    await page.waitForTimeout(3000);
+    const reads = ['load_users_allchat', 'load_informasi', 'load_diskusi_chat', 'load_spgrup_chat'];
+    for (const aksi of reads) {
+      const n = (await standin.requests(aksi)).length;
+      expect(n, aksi).toBeGreaterThanOrEqual(2);
+      expect(n, aksi).toBeLessThanOrEqual(4);
+    }
+
+    // The home page goes over the dashboard; the chat button returns to that dashboard, as it was.
+    const screen = page.locator('app-dashboard');
+    await screen.locator('ion-segment-button').nth(1).click();
+    await screen.getByTestId('home-button').click();
+    await expect(page).toHaveURL(/\/index\/2020$/);
+    await expect(page.locator('.chat-fab')).toBeVisible();
+    await page.locator('.chat-fab ion-fab-button').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('app-dashboard')).toHaveCount(1);
+    await expect(screen.locator('ion-segment-button').nth(1)).toHaveClass(/segment-button-checked/);
+  });
+
+  test('an information item with hostile markup runs nothing, on the dashboard and on its screen', async ({
+    page,
+  }) => {
+    const screen = await openDashboard(page);
+    await screen.locator('ion-segment-button').nth(1).click();
+    const item = screen.getByTestId('info-item').filter({ hasText: 'Stage map updated' });
+    await expect(item.getByTestId('info-preview')).toContainText('the dance stage is now next to');
+    await item.click();
+    await expect(page).toHaveURL(/\/qor-informasi\/\d+$/);
+    const info = page.locator('app-qor-informasi');
+    await expect(info.getByTestId('info-screen-title')).toHaveText('Stage map updated');
+    const content = info.getByTestId('info-content');
+    await expect(content).toContainText('Open the map');
+    await expect(content.locator('script')).toHaveCount(0);
+    await expect(content.locator('[onerror]')).toHaveCount(0);
+    await content.getByText('Open the map').click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/qor-informasi\/\d+$/);
+    expect(
+      await page.evaluate((k) => (window as unknown as Record<string, unknown>)[k], HOSTILE),
+    ).toBeUndefined();
+
+    await info.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test.describe('push notices', () => {
+  test('an information notice shows its alert', async ({ page, request }) => {
+    await signIn(page, DEMO);
+    // The push set-up runs at the next tick of its poll once the member is stored.
+    await page.waitForTimeout(1500);
+    const added = await request.post('/__test/informasi', {
+      data: { judul_informasi: 'Gate change', pesankonten: 'Gate B opens at 18:00' },
+    });
+    expect(added.ok()).toBeTruthy();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('INFORMATIONS QOR', { timeout: 5000 });
+    await expect(alert).toContainText('Gate B opens at 18:00');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+});

@@ -1,0 +1,226 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { bookmark, open, personCircle } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+import { ChatRow, InfoRow, text } from '../../../providers/types';
+import { AppEvents } from '../../../shared/app-events';
+import { Overlays } from '../../../shared/overlays';
+import {
+  directChatPath,
+  discussionPath,
+  groupChatPath,
+  routePath,
+  specialDiscussionPath,
+} from '../../../shared/route-paths';
+import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
+import { registerSlider } from '../../../shared/slider-element';
+import { DashboardStore, LOADED } from './dashboard-store';
+import { openMemberDirectory } from './member-directory';
+
+/** The kinds of conversation row each list shows; a row of another kind in a list is left out. */
+const DISCUSSION = 'alls';
+const SPECIAL_GROUP = 'sp_g';
+const GROUP = 'grup';
+const DIRECT = 'chat';
+
+/** The member area's home: every conversation with its unread count, and the information items. */
+@Component({
+  selector: 'app-dashboard',
+  templateUrl: 'dashboard.page.html',
+  styleUrl: 'dashboard.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [DashboardStore],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonMenuButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonBadge,
+    IonFab,
+    IonFabButton,
+    ServerHtmlDirective,
+    NgTemplateOutlet,
+  ],
+})
+export class DashboardPage implements OnInit {
+  readonly dash = inject(DashboardStore);
+  private readonly navCtrl = inject(NavController);
+  private readonly overlays = inject(Overlays);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly events = inject(AppEvents);
+
+  readonly server = this.dash.server;
+  readonly segment = signal(0);
+  readonly loadingimg = this.dash.loadingimg;
+  readonly loadinginfo = this.dash.loadinginfo;
+  readonly diskusis = this.dash.diskusis.rows;
+  readonly spgrups = this.dash.spgrups.rows;
+  readonly users = this.dash.users.rows;
+  readonly infoLists = this.dash.infos.rows;
+  readonly newChatShown = this.dash.newChatShown;
+  readonly LOADED = LOADED;
+
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+
+  constructor() {
+    addIcons({ bookmark, open, personCircle });
+    void registerSlider();
+  }
+
+  ngOnInit(): void {
+    void this.dash.start();
+  }
+
+  /** Pull-to-refresh: the initialisation step again, with the overlay closed at once. */
+  async doRefresh(event: Event): Promise<void> {
+    const loading = await this.overlays.createLoading({ message: 'Loading....' });
+    await loading.present();
+    void this.dash.start();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    void loading.dismiss();
+  }
+
+  segmentChanged(value: unknown): void {
+    const index = Number(value) === 1 ? 1 : 0;
+    this.segment.set(index);
+    this.slides()?.nativeElement.swiper?.slideTo(index);
+  }
+
+  slideChanged(): void {
+    const index = this.slides()?.nativeElement.swiper?.activeIndex;
+    if (index === 0 || index === 1) this.segment.set(index);
+  }
+
+  // ---- rows ----
+
+  discussionRows(rows: ChatRow[]): ChatRow[] {
+    return rows.filter((r) => r.tipe_chat === DISCUSSION);
+  }
+
+  specialGroupRows(rows: ChatRow[]): ChatRow[] {
+    return rows.filter((r) => r.tipe_chat === SPECIAL_GROUP);
+  }
+
+  chatRows(rows: ChatRow[]): ChatRow[] {
+    return rows.filter((r) => r.tipe_chat === DIRECT || r.tipe_chat === GROUP);
+  }
+
+  isDirect(row: ChatRow): boolean {
+    return row.tipe_chat === DIRECT;
+  }
+
+  rowPicture(row: ChatRow): string {
+    return this.isDirect(row)
+      ? this.server + 'assets/images/bg-anggota/' + text(row.image_anggota)
+      : this.server + 'assets/images/bg-komponen/' + text(row.gambar_grup);
+  }
+
+  rowName(row: ChatRow): string {
+    return text(this.isDirect(row) ? row.nama_anggota : row.nama_grup);
+  }
+
+  /** The unread count, shown only from 1 up. */
+  unread(row: ChatRow): number {
+    const n = Number(row.belum_dibaca);
+    return Number.isFinite(n) && n >= 1 ? n : 0;
+  }
+
+  /** The latest message; the group kinds say so when there is none yet. */
+  latest(row: ChatRow): string {
+    if (row.pesan_chat === null || row.pesan_chat === undefined) {
+      return this.isDirect(row) ? '' : 'There is no conversation';
+    }
+    return text(row.pesan_chat);
+  }
+
+  loadAnggotachatcli(row: ChatRow): void {
+    const opened = this.dash.loadAnggotachatcli(row);
+    const path = conversationPath(opened);
+    if (path) void this.navCtrl.navigateForward(path);
+  }
+
+  // ---- information items ----
+
+  infoPicture(item: InfoRow): string | undefined {
+    const file = item.image_informasi;
+    return file === undefined || file === 'S--'
+      ? undefined
+      : this.server + 'assets/images/bg-informasi/' + file;
+  }
+
+  openInfo(item: InfoRow): void {
+    void this.navCtrl.navigateForward(routePath('qor-informasi', item.informasi_id));
+  }
+
+  // ---- floating buttons ----
+
+  /**
+   * The new-chat button opens the member directory dialog over the dashboard; the dashboard learns of
+   * a conversation started there only through its poll.
+   */
+  listAnggota(): void {
+    void openMemberDirectory(this.modalCtrl);
+  }
+
+  gotobackAwal(): void {
+    this.events.publish('user:login');
+  }
+}
+
+/** The route of a conversation row, by its kind; a row of an unknown kind leads nowhere. */
+function conversationPath(row: ChatRow): string | undefined {
+  switch (row.tipe_chat) {
+    case DISCUSSION:
+      return discussionPath(row.chat_id, row.nama_grup);
+    case SPECIAL_GROUP:
+      return specialDiscussionPath(row.chat_id, row.nama_grup);
+    case GROUP:
+      return groupChatPath(row.chat_id, row.nama_grup);
+    case DIRECT:
+      return directChatPath(row.anggota_id, row.nama_anggota, row.chat_id, row.onesignalid);
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { AccessProviders } from '../../../providers/access-providers';
+import { InfoRow, resultList, text } from '../../../providers/types';
+import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
+
+const SERVER_LOADING_PICTURE = 'assets/images/bg-lainnya/loading-2.gif';
+const NO_INFORMATION_PICTURE = 'assets/qorvana/images/tidak-ada-informasi.png';
+const NO_CONNECTION_PICTURE = 'assets/qorvana/images/oops-tidak-ada-koneksi.png';
+/** The status under which the items show instead of a picture. */
+const SHOWN = 'y';
+
+/** One information item in full: picture, date, title and its HTML content. Loaded once per opening. */
+@Component({
+  selector: 'app-qor-informasi',
+  templateUrl: 'qor-informasi.page.html',
+  styleUrl: 'qor-informasi.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServerHtmlDirective],
+})
+export class QorInformasiPage implements OnInit {
+  readonly syncServer = inject(AccessProviders);
+  private readonly route = inject(ActivatedRoute);
+  private readonly menu = inject(MenuController);
+
+  readonly server = this.syncServer.server;
+  idinfo = '';
+  readonly judul = signal<string | undefined>(undefined);
+  readonly infos = signal<InfoRow[]>([]);
+  readonly loadinginfo = signal(this.server + SERVER_LOADING_PICTURE);
+  readonly SHOWN = SHOWN;
+
+  ngOnInit(): void {
+    this.infos.set([]);
+    this.idinfo = this.route.snapshot.paramMap.get('idinfo') ?? '';
+    void this.loadInfonya();
+  }
+
+  /** The side menu opens by swipe everywhere but here. */
+  ionViewWillEnter(): void {
+    void this.menu.swipeGesture(false, 'custom');
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true, 'custom');
+  }
+
+  async loadInfonya(): Promise<void> {
+    const outcome = await this.syncServer.request('load_informasi_single', { idinfo: this.idinfo });
+    if (outcome.status === 'failed') {
+      this.loadinginfo.set(NO_CONNECTION_PICTURE);
+    } else if (outcome.status === 'refused') {
+      this.loadinginfo.set(NO_INFORMATION_PICTURE);
+    } else {
+      this.judul.set(text(outcome.reply['judul']));
+      this.infos.set(resultList<InfoRow>(outcome.reply));
+      this.loadinginfo.set(SHOWN);
+    }
+  }
+
+  picture(item: InfoRow): string | undefined {
+    const file = item.image_informasi;
+    return file === undefined || file === 'S--'
+      ? undefined
+      : this.server + 'assets/images/bg-informasi/' + file;
+  }
+}
