@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, storedMemberId, test } from './support';
+import { devices, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { DEMO, PARTNER, expect, signIn, storedMemberId, test } from './support';
 
 const HOSTILE = '__qorHostileRan';
 
@@ -10,6 +10,17 @@ async function openDashboard(page: Page): Promise<Locator> {
   const screen = page.locator('app-dashboard');
   await expect(screen.getByTestId('chat-row').first()).toBeVisible({ timeout: 5000 });
   return screen;
+}
+
+/** A second member in a browser of their own. */
+async function secondMember(browser: Browser, who = PARTNER): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: test.info().project.use.baseURL,
+  });
+  const page = await context.newPage();
+  await signIn(page, who);
+  return page;
 }
 
 /** What the server answers for one member, as the app would ask. */
@@ -104,6 +115,45 @@ test.describe('the dashboard', () => {
     await expect(screen.locator('ion-segment-button').nth(1)).toHaveClass(/segment-button-checked/);
   });
 
+  test('a message from another member shows in its row with a badge, which clears when the row opens', async ({
+    page,
+    browser,
+    request,
+  }) => {
+    const screen = await openDashboard(page);
+    const ayu = await storedMemberId(page);
+    const marco = await secondMember(browser);
+    const marcoId = await storedMemberId(marco);
+    const sent = await (
+      await request.post('/api_proses.php', {
+        data: {
+          aksi: 'proses_send_chat',
+          anggota_id: marcoId,
+          user2_id: ayu,
+          pesan_chat: 'Are you at the lounge?',
+          primarykeychat: '7',
+          onesignalid: '',
+          images_chat: [],
+        },
+      })
+    ).json();
+    expect(sent.success).toBeTruthy();
+
+    const marcoRow = row(screen, 'Marco Rossi');
+    await expect(marcoRow.getByTestId('row-message')).toHaveText('Are you at the lounge?', { timeout: 2500 });
+    await expect(marcoRow.getByTestId('row-badge')).toHaveText('1');
+    await expect(marcoRow).toHaveCount(1);
+
+    await marcoRow.click();
+    await expect(page).toHaveURL(/\/qor-chat\/\d+\/Marco%20Rossi\/7\//);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(marcoRow.getByTestId('row-badge')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(marcoRow.getByTestId('row-badge')).toHaveCount(0);
+    await marco.context().close();
+  });
+
   test('an information item with hostile markup runs nothing, on the dashboard and on its screen', async ({
     page,
   }) => {
@@ -132,6 +182,39 @@ test.describe('the dashboard', () => {
 });
 
 test.describe('push notices', () => {
+  test('a tapped message notice opens its conversation over the open one, and back returns to it', async ({
+    page,
+    browser,
+    standin,
+  }) => {
+    await signIn(page, DEMO);
+    const marco = await secondMember(browser);
+    const screen = await openDashboard(page);
+    await row(screen, 'Bali Dance Crew').click();
+    await expect(page).toHaveURL(/\/qor-chat-grup\/4\/Bali%20Dance%20Crew$/);
+
+    // Marco writes to Ayu from his own app's direct chat.
+    await openDashboard(marco);
+    await row(marco.locator('app-dashboard'), 'Ayu Lestari').click();
+    const chat = marco.locator('app-qor-chat');
+    await chat.getByTestId('composer-text').locator('textarea').fill('Ring me when you are free');
+    await chat.getByRole('button', { name: 'Send' }).click();
+
+    const notice = page.getByTestId('push-notice');
+    await expect(notice).toHaveCount(1, { timeout: 5000 });
+    await notice.click();
+    await expect(page).toHaveURL(/\/qor-chat\/\d+\/Marco%20Rossi\/7\//);
+    await expect(page.locator('app-qor-chat')).toContainText('Ring me when you are free');
+    await expect(page.locator('.chat-fab')).toHaveCount(0);
+
+    await page.locator('app-qor-chat ion-back-button').click();
+    await expect(page).toHaveURL(/\/qor-chat-grup\/4\/Bali%20Dance%20Crew$/);
+    await standin.clearRequests();
+    await page.waitForTimeout(2500);
+    expect((await standin.requests('load_users_chat_grup')).length).toBeGreaterThanOrEqual(1);
+    await marco.context().close();
+  });
+
   test('an information notice shows its alert', async ({ page, request }) => {
     await signIn(page, DEMO);
     // The push set-up runs at the next tick of its poll once the member is stored.
