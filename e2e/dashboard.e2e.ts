@@ -60,9 +60,14 @@ test.describe('the dashboard', () => {
 
     // A group without messages would read "There is no conversation"; the seeded ones show their latest.
     await expect(row(screen, 'Marco Rossi').getByTestId('row-message')).toContainText('Save me a seat.');
-    await expect(screen.getByTestId('new-chat')).toBeVisible();
     await expect(screen.getByTestId('home-button')).toBeVisible();
     await expect(page.locator('.chat-fab')).toHaveCount(0);
+
+    // The new-chat button opens the member directory over the dashboard.
+    await screen.getByTestId('new-chat').click();
+    await expect(page.locator('app-at-listuser').getByText('QOR Members')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('app-at-listuser')).toHaveCount(0);
 
     // The information slide, by its segment button: the pinned item first with a bookmark.
     await screen.locator('ion-segment-button').nth(1).click();

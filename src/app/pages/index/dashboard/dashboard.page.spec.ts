@@ -78,6 +78,14 @@ describe('DashboardPage', () => {
     expect(page.chatRows(rows).map((r) => r.tipe_chat)).toEqual(['grup', 'chat']);
   });
 
+  it('the new-chat button opens the member directory over the dashboard, without input', async () => {
+    fakes.modal.create.mockResolvedValue({ present: vi.fn(async () => undefined) });
+    page.listAnggota();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.modal.create).toHaveBeenCalledTimes(1);
+    expect(fakes.modal.create.mock.calls[0]?.[0]).not.toHaveProperty('componentProps');
+  });
+
   it('the home button publishes the return to the festival pages', () => {
     const heard = vi.fn();
     TestBed.inject(AppEvents).subscribe('user:login', heard);

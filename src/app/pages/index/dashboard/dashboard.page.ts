@@ -44,8 +44,8 @@ import {
 } from '../../../shared/route-paths';
 import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
 import { registerSlider } from '../../../shared/slider-element';
+import { openAtListuser } from '../at-listuser/open-at-listuser';
 import { DashboardStore, LOADED } from './dashboard-store';
-import { openMemberDirectory } from './member-directory';
 
 /** The kinds of conversation row each list shows; a row of another kind in a list is left out. */
 const DISCUSSION = 'alls';
@@ -201,7 +201,7 @@ export class DashboardPage implements OnInit {
    * a conversation started there only through its poll.
    */
   listAnggota(): void {
-    void openMemberDirectory(this.modalCtrl);
+    void openAtListuser(this.modalCtrl);
   }
 
   gotobackAwal(): void {
