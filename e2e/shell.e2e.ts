@@ -150,6 +150,68 @@ test.describe('a signed-in member', () => {
     expect(await standin.requests('load_data_anggota')).toEqual([]);
   });
 
+  test("the browser's back button skips the sign-in screen and the screen left at sign-out", async ({
+    page,
+  }) => {
+    await signIn(page); // the home page, the sign-in screen, then the member's home page
+    await expect(page).toHaveURL(/\/index\/u777871112$/);
+    await page.getByTestId('top-menu').locator('ion-button').nth(1).click();
+    await expect(page).not.toHaveURL(/\/index\//);
+    await openMenu(page);
+    await page.getByTestId('sign-out').click();
+    await expect(page).toHaveURL(/\/index\/2020$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/index\/u777871112$/);
+    await expect(page.locator('app-index').last().getByTestId('home-description')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/index\/2020$/);
+    await expect(page.locator('app-index').last().getByTestId('home-description')).toBeVisible();
+    await expect(page.locator('app-signin')).toHaveCount(0);
+  });
+
+  test('one poll whose action the server leaves hanging holds one request, and the app keeps loading', async ({
+    page,
+    standin,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    await standin.clearRequests();
+    await standin.fault({ aksi: 'cek_version', delayMs: 61_000 });
+    const hung = async () => (await standin.requests('cek_version')).length;
+    // The home page's version check and the maintenance poll each send one, which the server holds.
+    await expect.poll(hung).toBe(2);
+    const hungAt = Date.now();
+    await page.waitForTimeout(4000);
+    expect(await hung()).toBe(2);
+
+    // Pages and pictures load as before, and the header poll goes on.
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await menu.getByText('Festival', { exact: true }).click();
+    await menu.getByText('Speakers', { exact: true }).click();
+    const speakers = page.locator('app-speakers');
+    await expect(speakers.getByTestId('grid-picture')).toHaveCount(20);
+    await expect
+      .poll(() =>
+        speakers
+          .getByTestId('grid-picture')
+          .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await standin.member({ anggota_id: await storedMemberId(page), stmerah: 'yes' });
+    await expect(page.getByTestId('red-dot')).toBeVisible({ timeout: 2500 });
+
+    // From now on the server would answer at once, but the held requests wait for their time-out.
+    await standin.clearFaults();
+    await standin.settings({ maintenance: 'y' });
+    await page.waitForTimeout(hungAt + 55_000 - Date.now());
+    expect(await hung()).toBe(2);
+    await expect(page.getByText('QOR Maintance')).toHaveCount(0);
+    // The time-out changes nothing, and the next tick asks again: the maintenance alert comes.
+    await expect(page.getByText('QOR Maintance')).toBeVisible({ timeout: 10_000 });
+  });
+
   test('is told about maintenance and the app ends on "OK"', async ({ page, standin }) => {
     await signIn(page);
     await standin.settings({ maintenance: 'y' });
@@ -190,6 +252,11 @@ test('a top-menu link tapped before the page knows its edition still opens its p
     .getByTestId('top-menu')
     .locator('ion-button', { hasText: /^about$/i })
     .click();
+  await expect(page).toHaveURL(/\/about\/$/);
+  await expect(page.getByTestId('text-body')).toContainText('About QORVANA');
+  // The address with its empty edition opens the same page again on a reload.
+  await standin.clearFaults();
+  await page.reload();
   await expect(page).toHaveURL(/\/about\/$/);
   await expect(page.getByTestId('text-body')).toContainText('About QORVANA');
 });

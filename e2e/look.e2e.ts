@@ -1,0 +1,91 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openMenu, signIn, test } from './support';
+
+const WHITE = 'rgb(255, 255, 255)';
+
+/** A computed style of an element, or of an element inside its shadow root. */
+function styleOf(target: Locator, property: string, inside?: string): Promise<string> {
+  return target.evaluate(
+    (el, [prop, sel]) => {
+      const node = sel ? (el.shadowRoot ?? el).querySelector(sel) : el;
+      return node ? getComputedStyle(node).getPropertyValue(prop).trim() : 'missing';
+    },
+    [property, inside] as const,
+  );
+}
+
+async function themeValue(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+}
+
+test.describe('the look at run time', () => {
+  test("the theme colours are the app's, not the toolkit's defaults", async ({ page }) => {
+    await page.goto('/index/2020');
+    const values: [string, string][] = [
+      ['--ion-color-dark', '#222428'],
+      ['--ion-color-dark-shade', '#505050'],
+      ['--ion-color-dark-tint', '#383a3e'],
+      ['--ion-color-dark-rgb', '34, 34, 34'],
+      ['--ion-color-light', '#ffffff'],
+      ['--ion-color-light-shade', '#d7d8da'],
+      ['--ion-color-light-tint', '#f5f6f9'],
+      ['--ion-color-light-rgb', '244, 244, 244'],
+      ['--ion-color-buttabs', '#2f2f2f'],
+      ['--ion-color-buttabs-rgb', '255, 255, 255'],
+      ['--ion-color-darkali', '#4e4e4e'],
+    ];
+    for (const [name, value] of values) expect.soft(await themeValue(page, name), name).toBe(value);
+
+    // The side menu's rows and its light buttons are white.
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.menu-list ion-item').first()).toBeVisible();
+    expect(
+      await styleOf(menu.locator('.menu-list ion-item').first(), 'background-color', '.item-native'),
+    ).toBe(WHITE);
+    const signInButton = menu.getByRole('button', { name: 'Sign In' });
+    expect(await styleOf(signInButton, 'background-color')).toBe(WHITE);
+  });
+
+  test('a focused input draws its line and label in light, never a valid or invalid colour', async ({
+    page,
+  }) => {
+    await page.goto('/signin');
+    const email = page.locator('app-signin ion-input').first();
+    await page.getByLabel('Email address').fill('not an address');
+    await page.getByLabel('Email address').focus();
+    await expect(email).toHaveClass(/has-focus/);
+    await expect(email).toHaveClass(/ion-valid|ion-invalid/);
+    // Inside a row the input draws no bar of its own: its line colour, label and caret show the focus.
+    await expect.poll(() => styleOf(email, 'color', '.label-text-wrapper')).toBe(WHITE);
+    expect(await styleOf(email, 'caret-color', 'input')).toBe(WHITE);
+    expect(await styleOf(email, '--border-color')).toBe('#ffffff');
+    await page.getByLabel('Password').focus();
+    for (const name of ['--highlight-color-valid', '--highlight-color-invalid', '--highlight-color-focused'])
+      expect.soft(await styleOf(email, name), name).toBe('#ffffff');
+  });
+
+  test('the settings screen: grey hints and a round save button clear of the edge', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('My Profile', { exact: true }).click();
+    const screen = page.locator('app-qor-setelan');
+    await expect(screen.getByTestId('account-card')).toBeVisible();
+    const hints = screen.locator('.helper-text');
+    await expect(hints).toHaveText([
+      'Name cannot be changed',
+      'Email cannot be changed',
+      'Leave the password blank if not changed',
+    ]);
+    for (const hint of await hints.all()) expect(await styleOf(hint, 'color')).toBe('rgb(193, 193, 193)');
+
+    const save = screen.locator('ion-button.save-button');
+    const box = await save.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box).not.toBeNull();
+    expect(Math.abs(box!.width - box!.height)).toBeLessThan(1);
+    expect(width - (box!.x + box!.width)).toBeGreaterThanOrEqual(8);
+    const radius = parseFloat(await styleOf(save, 'border-top-left-radius', '.button-native'));
+    expect(radius).toBeGreaterThanOrEqual(box!.height / 2);
+  });
+});
