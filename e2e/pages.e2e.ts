@@ -218,3 +218,42 @@ test.describe('a past edition', () => {
     await expect(rundown.getByTestId('rundown-description')).toHaveCount(0);
   });
 });
+
+test.describe('an address the app navigates to, opened afresh', () => {
+  // Paths as the app builds them: each parameter one encoded segment, an unknown one empty.
+  const ADDRESSES: { path: string; host: string; check: (screen: Locator) => Promise<void> }[] = [
+    {
+      path: '/speakers/',
+      host: 'app-speakers',
+      check: (s) => expect(s.getByTestId('grid-picture')).toHaveCount(20),
+    },
+    {
+      path: '/p-speakers/1/',
+      host: 'app-p-speakers',
+      check: (s) => expect(s.locator('.title-line')).toBeVisible(),
+    },
+    {
+      path: '/qor-periode//',
+      host: 'app-qor-periode',
+      check: (s) => expect(s.locator('.title-line')).toBeVisible(),
+    },
+    {
+      path: '/qor-periode/1/20%2F19',
+      host: 'app-qor-periode',
+      check: (s) => expect(s.locator('.title-line')).toContainText('Periode'),
+    },
+  ];
+  for (const { path, host, check } of ADDRESSES) {
+    test(`opens its screen: ${path}`, async ({ page }) => {
+      test.fixme(
+        path.includes('%2F'),
+        'the stand-in server answers 404 for a path holding an encoded "/" until its own fix lands',
+      );
+      await page.goto(path);
+      const screen = page.locator(host);
+      await expect(screen).toBeVisible();
+      await check(screen);
+      expect(new URL(page.url()).pathname).toBe(path);
+    });
+  }
+});
