@@ -240,15 +240,12 @@ test.describe('an address the app navigates to, opened afresh', () => {
     {
       path: '/qor-periode/1/20%2F19',
       host: 'app-qor-periode',
-      check: (s) => expect(s.locator('.title-line')).toContainText('Periode'),
+      // The screen receives the text with its "/".
+      check: (s) => expect(s.locator('.title-line')).toContainText('Periode QOR Festival 20/19'),
     },
   ];
   for (const { path, host, check } of ADDRESSES) {
     test(`opens its screen: ${path}`, async ({ page }) => {
-      test.fixme(
-        path.includes('%2F'),
-        'the stand-in server answers 404 for a path holding an encoded "/" until its own fix lands',
-      );
       await page.goto(path);
       const screen = page.locator(host);
       await expect(screen).toBeVisible();
