@@ -194,9 +194,11 @@ test.describe('a signed-in member', () => {
     await expect(speakers.getByTestId('grid-picture')).toHaveCount(20);
     await expect
       .poll(() =>
-        speakers
-          .getByTestId('grid-picture')
-          .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        speakers.getByTestId('grid-picture').evaluateAll((imgs) => {
+          // Pictures load lazily: those in view must have arrived.
+          const inView = imgs.filter((img) => img.getBoundingClientRect().top < innerHeight);
+          return inView.length > 0 && inView.every((img) => (img as HTMLImageElement).naturalWidth > 0);
+        }),
       )
       .toBe(true);
     await standin.member({ anggota_id: await storedMemberId(page), stmerah: 'yes' });
