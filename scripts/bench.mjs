@@ -4,13 +4,15 @@
 //
 // BENCH_PORT chooses the stand-in server's port (default 8190), so a bench can run beside the
 // browser tests and other benches of the same machine. BENCH_PARTS (a comma list of bundle, load,
-// requests, scroll, heap, members) runs only those parts; BENCH_REUSE_BUILD=1 measures the builds of the last run.
+// requests, scroll, heap, members, chat, polling) runs only those parts; BENCH_REUSE_BUILD=1 measures
+// the builds of the last run. The member area's parts (chat, polling) are in bench-chat.mjs.
 import { chromium, devices } from '@playwright/test';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chatBench, pollingBench } from './bench-chat.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const BASE = `http://localhost:${PORT}`;
@@ -387,7 +389,9 @@ async function memberDirectory(browser, member) {
   return { opens, keys };
 }
 
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'bundle,load,requests,scroll,heap,members').split(','));
+const PARTS = new Set(
+  (process.env.BENCH_PARTS ?? 'bundle,load,requests,scroll,heap,members,chat,polling').split(','),
+);
 const spread = (xs) =>
   `${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
 
@@ -406,7 +410,7 @@ if (PARTS.has('bundle')) {
   for (const [pkg, n] of b.byPackage)
     console.log(`  ${pkg.padEnd(26)} ${kB(n).padStart(9)} ${((100 * n) / total).toFixed(0).padStart(3)} %`);
 }
-if (['load', 'requests', 'scroll', 'heap', 'members'].some((p) => PARTS.has(p))) {
+if (['load', 'requests', 'scroll', 'heap', 'members', 'chat', 'polling'].some((p) => PARTS.has(p))) {
   const appDir = join(build(['-c', 'standin'], 'dist/bench-standin'), 'browser');
   const server = await startServer(appDir);
   const executablePath = process.env.CHROME_BIN ?? execSync('command -v chromium').toString().trim();
@@ -443,6 +447,8 @@ if (['load', 'requests', 'scroll', 'heap', 'members'].some((p) => PARTS.has(p)))
       console.log(`member directory open to its first 50 rows, median of 10: ${spread(directory.opens)}`);
       console.log(`search key to its rows shown, median of 20 keys: ${spread(directory.keys)}`);
     }
+    if (PARTS.has('chat')) await chatBench(browser, BASE, console.log, MB);
+    if (PARTS.has('polling')) await pollingBench(BASE, console.log);
     if (PARTS.has('heap')) {
       const heap = await heapOverVisits(browser);
       console.log(

@@ -1,0 +1,253 @@
+// The member area's part of `npm run bench`: how fast a message reaches the other member's open
+// conversation, what the app asks per second with the dashboard and a conversation open (also after
+// opening and leaving 30 conversations), the heap after those 30, and the stand-in server under 200
+// members who poll as the app does.
+import { devices } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { Worker } from 'node:worker_threads';
+
+const READS = ['load_users_allchat', 'load_informasi', 'load_diskusi_chat', 'load_spgrup_chat'];
+
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+
+async function post(base, file, body) {
+  const response = await fetch(`${base}/${file}`, { method: 'POST', body: JSON.stringify(body) });
+  return response.json();
+}
+
+/** Signs a member in through the server and opens the app with that member stored, as after a sign-in. */
+async function memberPage(browser, base, member) {
+  const reply = await post(base, 'api_proses.php', {
+    aksi: 'proses_login',
+    email_address: member.email,
+    password: member.password,
+    onesignalid: '',
+  });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  await context.addInitScript(
+    (record) => localStorage.setItem('CapacitorStorage.storage_qor', record),
+    JSON.stringify(reply.result),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const counts = {};
+  let counting = false;
+  page.on('request', (req) => {
+    if (!counting || !/api_(load|proses)\.php$/.test(req.url())) return;
+    const aksi = JSON.parse(req.postData() ?? '{}').aksi ?? '?';
+    counts[aksi] = (counts[aksi] ?? 0) + 1;
+  });
+  /** The requests per second the app sends over `ms`, by action. */
+  const rate = async (ms = 10_000) => {
+    for (const k of Object.keys(counts)) delete counts[k];
+    counting = true;
+    await page.waitForTimeout(ms);
+    counting = false;
+    const total = Object.values(counts).reduce((a, b) => a + b, 0);
+    return { perSecond: total / (ms / 1000), counts: { ...counts } };
+  };
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  return { context, page, member: reply.result, rate, heap };
+}
+
+/** The front screen of the navigation stack. */
+const front = (page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+async function toDashboard(page) {
+  await page.goto('/index/2020');
+  await page.getByTestId('home-description').waitFor();
+  await page.locator('.chat-fab ion-fab-button').click();
+  await page.locator('app-dashboard [data-testid="chat-row"]').first().waitFor();
+}
+
+/** Opens a dashboard row, waits for its conversation's messages, and goes back to the dashboard. */
+async function visitConversation(page, index) {
+  const rows = page.locator('app-dashboard [data-testid="chat-row"]');
+  await rows.nth(index % (await rows.count())).click();
+  await front(page).locator('[data-testid="messages"]').waitFor();
+  await front(page).locator('ion-back-button').click();
+  await page.waitForFunction(() => location.pathname === '/dashboard');
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
+}
+
+/**
+ * From the moment one member's message is sent until it shows on the other member's open direct
+ * chat, over `n` messages sent at irregular moments of the poll's second.
+ */
+async function sendToVisible(browser, base, [demo, partner], n) {
+  const ayu = await memberPage(browser, base, demo);
+  const marco = (
+    await post(base, 'api_proses.php', {
+      aksi: 'proses_login',
+      email_address: partner.email,
+      password: partner.password,
+      onesignalid: '',
+    })
+  ).result;
+  await toDashboard(ayu.page);
+  const row = ayu.page.locator('app-dashboard [data-testid="chat-row"]', {
+    hasText: String(marco.nama ?? 'Marco Rossi'),
+  });
+  await row.first().click();
+  const chat = ayu.page.locator('app-qor-chat [data-testid="messages"]');
+  await chat.waitFor();
+  const chatId = decodeURIComponent(new URL(ayu.page.url()).pathname.split('/')[4] ?? '0');
+  const times = [];
+  for (let i = 1; i <= n; i++) {
+    await ayu.page.waitForTimeout(300 + ((i * 379) % 900));
+    const text = `bench message ${i} ${Date.now()}`;
+    const sentAt = Date.now();
+    const reply = await post(base, 'api_proses.php', {
+      aksi: 'proses_send_chat',
+      anggota_id: marco.anggota_id,
+      user2_id: ayu.member.anggota_id,
+      pesan_chat: text,
+      primarykeychat: chatId,
+      onesignalid: '',
+      images_chat: [],
+    });
+    if (!reply.success) throw new Error(`send refused: ${JSON.stringify(reply)}`);
+    const shownAt = await ayu.page.waitForFunction(
+      (t) =>
+        [...document.querySelectorAll('app-qor-chat [data-testid="message-text"]')].some(
+          (e) => e.textContent === t,
+        )
+          ? Date.now()
+          : false,
+      text,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    times.push((await shownAt.jsonValue()) - sentAt);
+  }
+  await ayu.context.close();
+  return { median: percentile(times, 50), p95: percentile(times, 95), max: Math.max(...times) };
+}
+
+/** Request rates with the dashboard open and with a conversation over it, before and after 30 visits; the heap. */
+async function dashboardRates(browser, base, demo) {
+  const m = await memberPage(browser, base, demo);
+  await toDashboard(m.page);
+  await m.page.waitForTimeout(2000);
+  const dashboard = await m.rate();
+  const heapFresh = await m.heap();
+  // One visit of each kind first, so that the heap compares state and not the screens' code loaded once.
+  const kinds = await m.page.locator('app-dashboard [data-testid="chat-row"]').count();
+  for (let i = 0; i < kinds; i++) await visitConversation(m.page, i);
+  await m.page.waitForTimeout(1500);
+  const heapBefore = await m.heap();
+  const rows = m.page.locator('app-dashboard [data-testid="chat-row"]');
+  await rows.first().click();
+  await front(m.page).locator('[data-testid="messages"]').waitFor();
+  await m.page.waitForTimeout(1500);
+  const conversation = await m.rate();
+  await front(m.page).locator('ion-back-button').click();
+  await m.page.waitForFunction(() => location.pathname === '/dashboard');
+  for (let i = 1; i <= 30; i++) await visitConversation(m.page, i);
+  await m.page.waitForTimeout(2000);
+  const dashboardAfter = await m.rate();
+  const heapAfter = await m.heap();
+  await rows.first().click();
+  await front(m.page).locator('[data-testid="messages"]').waitFor();
+  await m.page.waitForTimeout(1500);
+  const conversationAfter = await m.rate();
+  await m.context.close();
+  return { dashboard, conversation, dashboardAfter, conversationAfter, heapFresh, heapBefore, heapAfter };
+}
+
+/**
+ * 200 members polling the stand-in server as the app does with the dashboard open: each second the
+ * dashboard's four reads, the header poll and the maintenance poll, with at most one request of each
+ * open (a member whose reply is late skips that tick), each member over connections of its own (a
+ * phone's browser keeps up to six). The members run in worker threads of their own, so that the
+ * client's own load does not count as the server's.
+ */
+async function simulatedMembers(base, demo, count, seconds, threads = 4) {
+  const signedIn = (
+    await post(base, 'api_proses.php', {
+      aksi: 'proses_login',
+      email_address: demo.email,
+      password: demo.password,
+      onesignalid: '',
+    })
+  ).result;
+  const ids = new Set([String(signedIn.anggota_id)]);
+  for (let start = 0; start < 400 && ids.size < count; start += 50) {
+    const page = await post(base, 'api_load.php', {
+      aksi: 'load_users',
+      anggota_id: signedIn.anggota_id,
+      tipeagtid: signedIn.tipe_anggota_id,
+      start,
+      limit: 50,
+    });
+    const rows = Array.isArray(page.result) ? page.result : [];
+    for (const r of rows) if (r.anggota_id !== undefined) ids.add(String(r.anggota_id));
+    if (rows.length < 50) break;
+  }
+  const members = Array.from({ length: count }, (_, i) => [...ids][i % ids.size]);
+  const endAt = Date.now() + 1000 + seconds * 1000;
+  const parts = await Promise.all(
+    Array.from({ length: threads }, (_, t) => {
+      const own = members.filter((_, i) => i % threads === t);
+      const worker = new Worker(new URL('./bench-members.mjs', import.meta.url), {
+        workerData: { base, members: own, offset: t, endAt },
+      });
+      return new Promise((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+    }),
+  );
+  const latencies = parts.flatMap((p) => p.latencies);
+  const errors = {};
+  for (const p of parts)
+    for (const [why, n] of Object.entries(p.errors)) errors[why] = (errors[why] ?? 0) + n;
+  return {
+    members: count,
+    distinct: ids.size,
+    requests: latencies.length,
+    perSecond: latencies.length / seconds,
+    errors,
+    skipped: parts.reduce((a, p) => a + p.skipped, 0),
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    max: Math.max(...latencies),
+  };
+}
+
+const ms = (n) => `${n.toFixed(0)} ms`;
+const perSecond = (r) => `${r.perSecond.toFixed(1)}/s ${JSON.stringify(r.counts)}`;
+
+const demoMembers = () => JSON.parse(readFileSync('server/standin.config.json', 'utf8')).demoMembers;
+
+/** The member area in the browser: message latency, request rates and the heap; prints them. */
+export async function chatBench(browser, base, log, MB) {
+  const members = demoMembers();
+  const latency = await sendToVisible(browser, base, members, 20);
+  log(
+    `send to visible on the other's open chat, 20 messages: median ${ms(latency.median)}, 95th percentile ${ms(latency.p95)} (max ${ms(latency.max)})`,
+  );
+  const r = await dashboardRates(browser, base, members[0]);
+  log(`requests with the dashboard open:                       ${perSecond(r.dashboard)}`);
+  log(`requests with a conversation open over it:               ${perSecond(r.conversation)}`);
+  log(`requests with the dashboard open, after 30 conversations: ${perSecond(r.dashboardAfter)}`);
+  log(`requests with a conversation open, after 30:             ${perSecond(r.conversationAfter)}`);
+  log(
+    `heap after GC on the dashboard: ${MB(r.heapFresh)} before any conversation, ${MB(r.heapBefore)} after one visit of each row, ${MB(r.heapAfter)} after 30 more (${MB(r.heapAfter - r.heapBefore)} more)`,
+  );
+}
+
+/** The stand-in server under 200 members who poll as the app does; prints the figures. */
+export async function pollingBench(base, log) {
+  const load = await simulatedMembers(base, demoMembers()[0], 200, 15);
+  log(
+    `200 polling members (${load.distinct} distinct ids), 15 s: ${load.perSecond.toFixed(0)} requests/s, errors ${JSON.stringify(load.errors)}, ${load.skipped} ticks skipped, p50 ${load.p50.toFixed(1)} ms, p99 ${load.p99.toFixed(1)} ms, max ${load.max.toFixed(0)} ms`,
+  );
+}
