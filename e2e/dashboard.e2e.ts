@@ -94,6 +94,25 @@ test.describe('the dashboard', () => {
     await expect(screen.getByTestId('new-chat')).toBeVisible();
   });
 
+  test('pull-to-refresh, three times, loads the lists anew and leaves one poll running', async ({
+    page,
+    standin,
+  }) => {
+    const screen = await openDashboard(page);
+    for (let i = 0; i < 3; i++) {
+      await screen
+        .locator('ion-refresher')
+        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+    }
+    await expect(screen.getByTestId('chat-row').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await standin.clearRequests();
+    await page.waitForTimeout(3000);
+    const n = (await standin.requests('load_users_allchat')).length;
+    expect(n).toBeGreaterThanOrEqual(2);
+    expect(n).toBeLessThanOrEqual(4);
+  });
+
   test('asks its four lists once a second, and the home button leads back to the same dashboard', async ({
     page,
     standin,

@@ -30,7 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { bookmark, open, personCircle } from 'ionicons/icons';
+import { arrowDownOutline, bookmark, open, personCircle } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { ChatRow, InfoRow, text } from '../../../providers/types';
 import { AppEvents } from '../../../shared/app-events';
@@ -105,7 +105,7 @@ export class DashboardPage implements OnInit {
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
 
   constructor() {
-    addIcons({ bookmark, open, personCircle });
+    addIcons({ arrowDownOutline, bookmark, open, personCircle });
     void registerSlider();
   }
 
