@@ -23,6 +23,20 @@ async function secondMember(browser: Browser, who = PARTNER): Promise<Page> {
   return page;
 }
 
+/** A finger pulling the screen down from `y`, as a pull-to-refresh does. */
+async function pullDown(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 25; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** What the server answers for one member, as the app would ask. */
 async function serverRows(api: APIRequestContext, aksi: string, anggotaId: string): Promise<unknown[]> {
   const reply = await (await api.post('/api_load.php', { data: { aksi, anggota_id: anggotaId } })).json();
@@ -99,12 +113,15 @@ test.describe('the dashboard', () => {
     standin,
   }) => {
     const screen = await openDashboard(page);
+    await screen.locator('ion-refresher').evaluate((el) => {
+      (window as unknown as { refreshes: number }).refreshes = 0;
+      el.addEventListener('ionRefresh', () => (window as unknown as { refreshes: number }).refreshes++);
+    });
     for (let i = 0; i < 3; i++) {
-      await screen
-        .locator('ion-refresher')
-        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+      await pullDown(page, 300);
+      await expect(screen.getByTestId('chat-row').first()).toBeVisible();
     }
-    await expect(screen.getByTestId('chat-row').first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { refreshes: number }).refreshes)).toBe(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await standin.clearRequests();
     await page.waitForTimeout(3000);
