@@ -382,6 +382,61 @@ describe('ConversationStore', () => {
       expect(ids(store).at(-1)).toBe(42);
     });
 
+    /** A screen showing messages 11–40 whose poll brought message 41: the reload of the newest page is out. */
+    async function reloadingAfterChange(store: ConversationStore) {
+      const more = store.loadChatingmore();
+      await answer({ countchat: 15, result: range(11, 25) });
+      await more;
+      await tick();
+      await answer(page('m41', range(11, 25)));
+      const reload = last('load_users_chat_grup');
+      expect(JSON.parse(reload.wire).start).toBe(0);
+      return reload;
+    }
+
+    it('a scroll to the top while the newest page reloads sends no older page, so the new message shows', async () => {
+      const store = await showingNewest();
+      const reload = await reloadingAfterChange(store);
+      const sent = server.sent.length;
+      await store.loadChatingmore();
+      expect(server.sent).toHaveLength(sent);
+
+      reload.answer({ countchat: 15, result: range(27, 41) });
+      await settle();
+      expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
+      expect([store.cekygplgbaru(), sound.play.mock.calls.length]).toEqual(['m41', 1]);
+
+      // Once it has come, the top offers older pages again.
+      const more = store.loadChatingmore();
+      expect(last('load_users_chat_grup').wire).toContain('"start":15');
+      await answer({ countchat: 15, result: range(12, 26) });
+      await more;
+      expect(ids(store).at(-1)).toBe(41);
+    });
+
+    it('a failed reload keeps the list, and the next poll brings the change again, with one sound', async () => {
+      const store = await showingNewest();
+      const reload = await reloadingAfterChange(store);
+      // Replies with the same marker meanwhile ask for no second reload.
+      await tick();
+      await answer(page('m41', range(27, 41)));
+      expect(server.sent.filter((r) => !r.settled)).toEqual([reload]);
+
+      reload.fail();
+      await settle();
+      expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
+      expect([ids(store)[0], ids(store).at(-1)]).toEqual([11, 40]);
+      expect(sound.play).not.toHaveBeenCalled();
+
+      await tick();
+      await answer(page('m41', range(27, 41)));
+      expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
+      expect([store.cekygplgbaru(), sound.play.mock.calls.length]).toEqual(['m41', 1]);
+      await tick();
+      await answer(page('m41', range(27, 41)));
+      expect(sound.play).toHaveBeenCalledTimes(1);
+    });
+
     it('sorts merged ids as numbers', () => {
       expect(mergeMessages([msg(9), msg(10)], [msg(100), msg(9)]).map((m) => m.chat_det_id)).toEqual([
         '9',
@@ -403,6 +458,22 @@ describe('ConversationStore', () => {
       await tick();
       expect(server.sent).toHaveLength(1);
       expect(swipe()).toEqual([false, true, false]);
+    });
+
+    it('the swipe stays off while one conversation is opened over another and on the way back', async () => {
+      const under = await started();
+      const underInjector = injector;
+      const over = await started(DIRECT_CHAT, { primarykeychat: '3', user2_id: '9' });
+      // The screen coming in opens before the one under it is left, and on the way back the one
+      // under it shows again before the one on top is left and discarded.
+      under.leave();
+      expect(swipe().at(-1)).toBe(false);
+      under.show();
+      over.leave();
+      injector.destroy();
+      expect(swipe().at(-1)).toBe(false);
+      underInjector.destroy();
+      expect(swipe().at(-1)).toBe(true);
     });
 
     it('a screen left before the member record was read starts no poll until it shows again', async () => {
@@ -615,7 +686,7 @@ describe('ConversationStore', () => {
       expect(server.bodies()).toHaveLength(1);
       last('proses_ubahagt_group').answer({ success: true });
       await again;
-      expect(fakes.nav.back).toHaveBeenCalledTimes(1);
+      expect(fakes.nav.pop).toHaveBeenCalledTimes(1);
     });
 
     it('leaves with its own id and goes back with the toast', async () => {
@@ -628,8 +699,22 @@ describe('ConversationStore', () => {
       expect(overlays()).toEqual(['Loading....:open']);
       last('proses_ubahagt_group').answer({ success: 1 });
       await leaving;
-      expect(fakes.nav.back).toHaveBeenCalledTimes(1);
+      await settle();
+      // One screen back in the app's stack, never the browser's history.
+      expect([fakes.nav.pop.mock.calls.length, fakes.nav.back.mock.calls.length]).toEqual([1, 0]);
+      expect(fakes.nav.navigateBack).not.toHaveBeenCalled();
       expect(server.shown).toEqual([`toast:${LEFT_GROUP}`]);
+    });
+
+    it('opened as the first screen, leaves for the dashboard as the back button does', async () => {
+      fakes.nav.pop.mockResolvedValueOnce(false);
+      const store = await started();
+      const leaving = store.psAttch();
+      await settle();
+      last('proses_ubahagt_group').answer({ success: true });
+      await leaving;
+      await settle();
+      expect(fakes.nav.navigateBack.mock.calls).toEqual([['/dashboard']]);
     });
 
     it.each([
@@ -641,7 +726,9 @@ describe('ConversationStore', () => {
       await settle();
       outcome(last('proses_ubahagt_group'));
       await leaving;
-      expect(fakes.nav.back).not.toHaveBeenCalled();
+      expect([fakes.nav.back, fakes.nav.pop, fakes.nav.navigateBack].map((f) => f.mock.calls.length)).toEqual(
+        [0, 0, 0],
+      );
       expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
     });
   });

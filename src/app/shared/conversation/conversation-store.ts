@@ -23,6 +23,8 @@ export const PREVIEW_PREFIX = 'data:image/jpeg;base64,';
 export const NEW_MESSAGE_SOUND = 'assets/qorvana/audio/sound-notif-qor.mp3';
 const SOUND_NAME = 'uniqueId1';
 const FOCUS_DELAY_MS = 400;
+/** Where the back button leads from a conversation opened as the first screen. */
+export const BACK_HREF = '/dashboard';
 const SEND_OVERLAY_TEXT = 'Proses send....';
 
 /** What a conversation screen is opened with, as texts from its path. */
@@ -41,6 +43,18 @@ export interface ConversationView {
 }
 
 const NO_VIEW: ConversationView = { scrollToBottom: () => undefined, focusText: () => undefined };
+
+/** How many conversation screens hold the side menu's swipe off, across the app. */
+@Injectable({ providedIn: 'root' })
+export class ConversationMenuHolds {
+  private count = 0;
+
+  /** Adds `delta` holds and returns how many there are now. */
+  change(delta: number): number {
+    this.count = Math.max(0, this.count + delta);
+    return this.count;
+  }
+}
 
 /** Message ids compare as numbers; an id that is not a number sorts first. */
 function idNumber(row: ChatDet): number {
@@ -120,8 +134,12 @@ export class ConversationStore {
   private readonly pages = new ReplySequence();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private pagingOpen = false;
+  /** The marker of the change whose reload is on its way. */
+  private reloadingFor: string | undefined;
   private pollAlertOpen = false;
   private shown = true;
+  private holdingMenu = false;
+  private readonly menuHolds = inject(ConversationMenuHolds);
   private discarded = false;
 
   constructor() {
@@ -162,7 +180,7 @@ export class ConversationStore {
   async open(kind: ConversationKind, opening: ConversationOpening): Promise<void> {
     this.kind = kind;
     this.limit.set(kind.pageSize);
-    void this.menu.swipeGesture(false, 'custom');
+    if (this.shown) this.holdMenu(true);
     this.hapusImg();
     const member = await this.storedMember.read().catch(() => null);
     if (this.discarded || !member) return;
@@ -178,19 +196,29 @@ export class ConversationStore {
   leave(): void {
     this.shown = false;
     this.poller.stop();
-    void this.menu.swipeGesture(true, 'custom');
+    this.holdMenu(false);
   }
 
   /** Shown again after another screen covered it: the poll goes on where it stopped. */
   show(): void {
     if (this.discarded || this.shown) return;
     this.shown = true;
-    void this.menu.swipeGesture(false, 'custom');
+    this.holdMenu(true);
     if (this.anggota_id() !== undefined && this.primarykeychat !== undefined) this.poller.start();
   }
 
+  /**
+   * The side menu's swipe stays off while any conversation screen is in front. A screen opened over
+   * another, or shown again as the one above it goes, takes the hold before the other gives it up.
+   */
+  private holdMenu(hold: boolean): void {
+    if (hold === this.holdingMenu) return;
+    this.holdingMenu = hold;
+    void this.menu.swipeGesture(this.menuHolds.change(hold ? 1 : -1) === 0, 'custom');
+  }
+
   private discard(): void {
-    if (this.shown) void this.menu.swipeGesture(true, 'custom');
+    this.holdMenu(false);
     this.discarded = true;
     this.shown = false;
     this.poller.stop();
@@ -225,32 +253,47 @@ export class ConversationStore {
   private applyPoll(reply: AksiReply, askedStart: number): void {
     this.loadingxo.set('');
     const marker = text(reply['cekygplgbaru']);
-    if (marker === this.cekygplgbaru()) return;
+    if (marker === this.cekygplgbaru() || marker === this.reloadingFor) return;
     this.countchat.set(text(reply['countchat']));
-    this.cekygplgbaru.set(marker);
     if (!this.kind.composerAlways) this.stbaleschat.set(text(reply['stbaleschat']));
     this.pagingStopped.set(false);
     // The reply's rows are the newest page only if it asked for it and no older page is shown or
     // on its way; otherwise the newest page is loaded anew, so the newest messages never vanish.
     if (this.cekstload() === 'y' || this.start() > 0 || askedStart > 0) {
       this.start.set(0);
-      void this.loadChatingmoreupdate();
+      void this.loadChatingmoreupdate(marker);
     } else {
       this.pages.restart();
+      this.reloadingFor = undefined;
       this.userspchat.set(resultList<ChatDet>(reply));
       this.view.scrollToBottom();
+      this.changeApplied(marker);
     }
     this.cekstload.set('n');
+  }
+
+  /**
+   * The marker is taken only once its change shows, so a change whose reload failed or was dropped
+   * comes again with the next poll; the sound plays once for it.
+   */
+  private changeApplied(marker: string): void {
+    this.cekygplgbaru.set(marker);
     if (this.soundfirst() === 'yes') this.sound.play(SOUND_NAME);
     this.soundfirst.set('yes');
   }
 
-  /** Loads the newest page in place of everything shown; its reply is taken whatever its `success`. */
-  async loadChatingmoreupdate(): Promise<void> {
+  /**
+   * Loads the newest page in place of everything shown; its reply is taken whatever its `success`.
+   * With the `marker` of the change that called for it, the change counts as applied once it shows.
+   */
+  async loadChatingmoreupdate(marker?: string): Promise<void> {
     this.pages.restart();
     const ticket = this.pages.next();
+    this.reloadingFor = marker;
     const outcome = await this.syncServer.request(this.kind.load, this.loadFields(false));
-    if (this.discarded || !this.pages.accept(ticket)) return;
+    if (this.discarded) return;
+    if (this.pages.current(ticket)) this.reloadingFor = undefined;
+    if (!this.pages.accept(ticket)) return;
     if (outcome.status === 'failed') {
       this.alertOnce(() => this.syncServer.presentTimeout());
       return;
@@ -259,6 +302,7 @@ export class ConversationStore {
     this.userspchat.set(mergeMessages(resultList<ChatDet>(outcome.reply)));
     this.cekstload.set('n');
     this.view.scrollToBottom();
+    if (marker !== undefined) this.changeApplied(marker);
   }
 
   /** A failing poll shows one alert at a time, not one a second. */
@@ -278,7 +322,8 @@ export class ConversationStore {
    * scroll may end its loading state, however the page went.
    */
   async loadChatingmore(): Promise<void> {
-    if (this.pagingOpen || this.anggota_id() === undefined) return;
+    // While the newest page is reloading, an older one would be merged into a list about to be replaced.
+    if (this.pagingOpen || this.reloadingFor !== undefined || this.anggota_id() === undefined) return;
     this.pagingOpen = true;
     const ticket = this.pages.next();
     this.start.update((s) => s + this.limit());
@@ -415,11 +460,19 @@ export class ConversationStore {
       void this.syncServer.presentTimeout();
       return;
     }
-    void this.navCtrl.back();
+    void this.goBack();
     void this.syncServer.presentToast(LEFT_GROUP);
   }
 
   // ---- helpers ----
+
+  /**
+   * One screen back in the app's own stack, not in the browser's history, which may hold a screen
+   * that covered this one meanwhile; opened as the first screen, it goes where the back button does.
+   */
+  private async goBack(): Promise<void> {
+    if (!(await this.navCtrl.pop())) await this.navCtrl.navigateBack(BACK_HREF);
+  }
 
   private later(ms: number, step: () => void): void {
     if (this.discarded) return;

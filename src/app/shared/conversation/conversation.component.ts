@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { attach, camera, close, ellipsisVertical, images, personCircle, send } from 'ionicons/icons';
 import { keyboardSpacer } from '../keyboard-spacer';
 import { ComposerComponent } from './composer.component';
-import { ConversationStore } from './conversation-store';
+import { BACK_HREF, ConversationStore } from './conversation-store';
 import { MessageRowComponent } from './message-row.component';
 
 /**
@@ -52,7 +52,7 @@ import { MessageRowComponent } from './message-row.component';
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="dark">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/dashboard"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [defaultHref]="backHref"></ion-back-button></ion-buttons>
         <ion-title data-testid="conversation-title" (click)="titleTap.emit()">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="More" (click)="moreTap.emit()">
@@ -129,6 +129,7 @@ export class ConversationComponent {
   readonly store = inject(ConversationStore);
   private readonly injector = inject(Injector);
 
+  readonly backHref = BACK_HREF;
   readonly title = input('');
   readonly titleTap = output<void>();
   readonly moreTap = output<void>();

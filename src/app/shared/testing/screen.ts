@@ -63,7 +63,7 @@ export class ScreenFakes {
     navigateRoot: vi.fn(async (_path: string) => true),
     navigateBack: vi.fn(async (_path: string) => true),
     back: vi.fn(),
-    pop: vi.fn(async () => undefined),
+    pop: vi.fn(async (): Promise<boolean> => true),
   };
   readonly menu = { swipeGesture: vi.fn(async () => undefined), close: vi.fn(async () => true) };
   readonly modal = {
