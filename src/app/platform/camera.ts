@@ -13,7 +13,10 @@ const GROUP_SIDE = 500;
  * larger picture is scaled down to fit a square of that side.
  */
 export async function toJpegBase64(src: string, quality = CHAT_QUALITY, fit?: number): Promise<string> {
-  const blob = await (await fetch(src)).blob();
+  return drawAsJpeg(await (await fetch(src)).blob(), quality, fit);
+}
+
+async function drawAsJpeg(blob: Blob, quality: number, fit?: number): Promise<string> {
   const bitmap = await createImageBitmap(blob);
   try {
     const scale = fit ? Math.min(1, fit / Math.max(bitmap.width, bitmap.height)) : 1;
@@ -33,9 +36,33 @@ export async function toJpegBase64(src: string, quality = CHAT_QUALITY, fit?: nu
   }
 }
 
+/** JPEG files begin with these bytes, whatever their name or stated type. */
+const JPEG_START = [0xff, 0xd8, 0xff];
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/**
+ * A chat picture as a bare base64 JPEG text. A JPEG goes as it came, already compressed by the
+ * camera or the gallery, since drawing it again would compress it a second time; anything else is
+ * drawn as JPEG.
+ */
+export async function chatJpegBase64(src: string): Promise<string> {
+  const blob = await (await fetch(src)).blob();
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  if (JPEG_START.every((b, i) => bytes[i] === b)) return base64Of(bytes);
+  return drawAsJpeg(blob, CHAT_QUALITY);
+}
+
 async function jpegOf(result: MediaResult): Promise<string | undefined> {
   if (result.type !== MediaType.Photo || !result.webPath) return undefined;
-  return toJpegBase64(result.webPath);
+  return chatJpegBase64(result.webPath);
 }
 
 /**
