@@ -266,44 +266,85 @@ async function speakersScroll(browser) {
   return result;
 }
 
-/** The JavaScript heap after garbage collection, after 20 and after 200 visits between festival pages. */
+/**
+ * Visits festival pages through the top menu of the page in front, as a tap would, `count` times
+ * from visit `from` on. It runs inside the page as one script, so that the bench leaves nothing of
+ * its own behind per visit (every evaluated script is compiled code on the page's heap).
+ */
+function tourPages(page, from, count) {
+  return page.evaluate(
+    async ({ from, count }) => {
+      const tour = [
+        ['speakers', 'APP-SPEAKERS'],
+        ['rundown', 'APP-RUNDOWN'],
+        ['about', 'APP-ABOUT'],
+        ['the champions', 'APP-THECHAMPIONS'],
+        ['categories', 'APP-CATEGORIES'],
+        ['home', 'APP-INDEX'],
+      ];
+      const shown = () => [
+        ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+      ];
+      const until = async (test) => {
+        for (let i = 0; i < 1500 && !test(); i++) await new Promise((r) => setTimeout(r, 20));
+        if (!test()) throw new Error('page did not show');
+      };
+      for (let visit = from; visit < from + count; visit++) {
+        const [label, host] = tour[(visit - 1) % tour.length];
+        const front = shown().at(-1);
+        const button = [...front.querySelectorAll('[data-testid="top-menu"] ion-button')].find(
+          (b) => b.textContent.trim() === label,
+        );
+        button.click();
+        await until(() => {
+          const pages = shown();
+          return pages.length === 1 && pages[0].tagName === host && pages[0].querySelector('.event-body');
+        });
+      }
+    },
+    { from, count },
+  );
+}
+
+/**
+ * The page's objects in a heap snapshot: every node but compiled code (which V8 keeps adding as it
+ * optimises more of the app's functions, visit after visit) and the browser's own native objects.
+ */
+async function objectHeap(cdp) {
+  const chunks = [];
+  const collect = (d) => chunks.push(d.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (types[nodes[i + type]] !== 'code' && types[nodes[i + type]] !== 'native') total += nodes[i + size];
+  return total;
+}
+
+/**
+ * The JavaScript heap after garbage collection, after 20 and after 200 visits between festival
+ * pages (both with the same pages in the stack): V8's whole heap, and the page's objects alone.
+ */
 async function heapOverVisits(browser) {
   const { context, page, cdp } = await phonePage(browser, 1);
   await page.goto(`${BASE}/index/2020`);
   await page.getByTestId('home-description').waitFor();
-  const tour = ['speakers', 'rundown', 'about', 'the champions', 'categories', 'home'];
-  const hosts = [
-    'app-speakers',
-    'app-rundown',
-    'app-about',
-    'app-thechampions',
-    'app-categories',
-    'app-index',
-  ];
   const heap = async () => {
+    await page.waitForTimeout(500);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used: (await cdp.send('Runtime.getHeapUsage')).usedSize, objects: await objectHeap(cdp) };
   };
-  const marks = {};
-  for (let visit = 1; visit <= 200; visit++) {
-    const i = (visit - 1) % tour.length;
-    // The top menu of the page in front; its bar may hold more buttons than fit on the screen.
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .last()
-      .locator('[data-testid="top-menu"] ion-button', { hasText: tour[i] })
-      .dispatchEvent('click');
-    await page.locator(`${hosts[i]}:not(.ion-page-hidden) .event-body`).waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1,
-    );
-    if (visit === 20 || visit === 200) {
-      await page.waitForTimeout(500);
-      marks[visit] = await heap();
-    }
-  }
+  await tourPages(page, 1, 20);
+  const after20 = await heap();
+  await tourPages(page, 21, 180);
+  const after200 = await heap();
   await context.close();
-  return marks;
+  return { 20: after20, 200: after200 };
 }
 
 /** A page of a member already signed in: the stored record a sign-in leaves, put there before start. */
@@ -451,9 +492,10 @@ if (['load', 'requests', 'scroll', 'heap', 'members', 'chat', 'polling'].some((p
     if (PARTS.has('polling')) await pollingBench(BASE, console.log);
     if (PARTS.has('heap')) {
       const heap = await heapOverVisits(browser);
-      console.log(
-        `heap after GC: ${MB(heap[20])} after 20 page visits, ${MB(heap[200])} after 200 (${kB(heap[200] - heap[20])} more)`,
-      );
+      const line = (what, key) =>
+        `${what}: ${MB(heap[20][key])} after 20 page visits, ${MB(heap[200][key])} after 200 (${kB(heap[200][key] - heap[20][key])} more)`;
+      console.log(line('heap after GC', 'used'));
+      console.log(line('heap after GC without compiled code', 'objects'));
     }
   } finally {
     await browser.close();
