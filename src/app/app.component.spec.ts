@@ -250,4 +250,86 @@ describe('AppComponent root polls and menu', () => {
     root.gotoChat();
     expect(root.chatButtonShown()).toBe(false);
   });
+
+  describe('push notices', () => {
+    type Handler = (data: Record<string, unknown> | undefined) => void;
+
+    async function pushReady(): Promise<{ root: AppComponent; opened: Handler; received: Handler }> {
+      fakes.push.available = true;
+      store.data.set('storage_qor', { anggota_id: '1' });
+      server.replyTo('load_data_anggota', () => ({}));
+      server.replyTo('cek_version', () => ({}));
+      const root = create();
+      await vi.advanceTimersByTimeAsync(1000);
+      const opened = fakes.push.onOpened.mock.calls.at(-1)?.at(0) as Handler | undefined;
+      const received = fakes.push.onReceived.mock.calls.at(-1)?.at(0) as Handler | undefined;
+      if (!opened || !received) throw new Error('no push handlers registered');
+      return { root, opened, received };
+    }
+
+    it('a set-up that failed part way is tried again without a second handler for any notice', async () => {
+      fakes.push.onOpened.mockRejectedValueOnce(new Error('plugin not ready'));
+      await pushReady();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fakes.push.start).toHaveBeenCalledTimes(2);
+      expect(fakes.push.showInForeground).toHaveBeenCalledTimes(1);
+      expect(fakes.push.onReceived).toHaveBeenCalledTimes(1);
+      expect(fakes.push.onOpened).toHaveBeenCalledTimes(2);
+
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(fakes.push.start).toHaveBeenCalledTimes(2);
+      expect(fakes.push.onReceived).toHaveBeenCalledTimes(1);
+    });
+
+    it('an opened message notice opens its conversation, each name one encoded segment', async () => {
+      const { root, opened } = await pushReady();
+      const cases: [Record<string, unknown>, string][] = [
+        [
+          {
+            tipenotifpush: 'pesanchat',
+            userid: 29,
+            namaygchat: 'Sekar #1 / Bali?',
+            chatid: '9',
+            signalid: 'p-29',
+          },
+          '/qor-chat/29/Sekar%20%231%20%2F%20Bali%3F/9/p-29',
+        ],
+        [
+          { tipenotifpush: 'pesangrup', chatid: 5, namagrup: 'Rehearsal / Day 2? #A' },
+          '/qor-chat-grup/5/Rehearsal%20%2F%20Day%202%3F%20%23A',
+        ],
+      ];
+      for (const [data, path] of cases) {
+        root.stklik.set('yes');
+        fakes.push.clearAll.mockClear();
+        opened(data);
+        expect(fakes.push.clearAll).toHaveBeenCalledTimes(1);
+        expect(root.stklik()).toBe('no');
+        expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(path);
+      }
+    });
+
+    it('an information notice shows its alert on receipt and on opening; other notices open nothing', async () => {
+      const { root, opened, received } = await pushReady();
+      const info = { tipenotifpush: 'informasi', pesankonten: 'Gate B is open' };
+      received(info);
+      received({ tipenotifpush: 'pesanchat', userid: '2' });
+      opened(info);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fakes.alerts.map((a) => a.options)).toEqual([
+        { header: 'INFORMATIONS QOR', subHeader: 'Gate B is open', cssClass: 'alert-wide', buttons: ['OK'] },
+        { header: 'INFORMATIONS QOR', subHeader: 'Gate B is open', cssClass: 'alert-wide', buttons: ['OK'] },
+      ]);
+
+      root.stklik.set('yes');
+      fakes.nav.navigateForward.mockClear();
+      fakes.push.clearAll.mockClear();
+      opened(undefined);
+      opened({ tipenotifpush: 'other', chatid: '1' });
+      expect(fakes.push.clearAll).toHaveBeenCalledTimes(2);
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+      expect(root.stklik()).toBe('yes');
+      expect(fakes.alerts).toHaveLength(2);
+    });
+  });
 });

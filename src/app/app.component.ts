@@ -132,6 +132,7 @@ export class AppComponent implements OnDestroy {
   private maintenanceShown = false;
   /** Push set-up runs once per run of the app; a start that failed is tried again at the next tick. */
   private pushState: 'waiting' | 'starting' | 'ready' = 'waiting';
+  private readonly pushStepsDone = new Set<string>();
   private readonly unsubscribeLogin: () => void;
 
   constructor() {
@@ -346,9 +347,9 @@ export class AppComponent implements OnDestroy {
     this.pushState = 'starting';
     try {
       await this.push.start(environment.pushAppId, environment.pushSenderId);
-      await this.push.showInForeground();
-      await this.push.onReceived((data) => this.onNoticeReceived(data));
-      await this.push.onOpened((data) => this.onNoticeOpened(data));
+      await this.pushStepOnce('foreground', () => this.push.showInForeground());
+      await this.pushStepOnce('received', () => this.push.onReceived((data) => this.onNoticeReceived(data)));
+      await this.pushStepOnce('opened', () => this.push.onOpened((data) => this.onNoticeOpened(data)));
     } catch {
       this.res = undefined;
       this.pushState = 'waiting';
@@ -356,6 +357,16 @@ export class AppComponent implements OnDestroy {
     }
     this.pushState = 'ready';
     this.intervalonsgnl.stop();
+  }
+
+  /**
+   * Each listener goes to the push client once per run: a set-up tried again after a failure part
+   * way must not add a second one, or every notice would be handled twice.
+   */
+  private async pushStepOnce(step: string, run: () => Promise<void>): Promise<void> {
+    if (this.pushStepsDone.has(step)) return;
+    await run();
+    this.pushStepsDone.add(step);
   }
 
   private onNoticeReceived(data: PushData | undefined): void {
