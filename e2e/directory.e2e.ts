@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { PARTNER, expect, signIn, test } from './support';
-import { THIRD, composer, groupPhoto, member, openDirectory } from './members';
+import { THIRD, composer, groupPhoto, member, openDashboard, openDirectory } from './members';
 
 /** Scrolls a paged member list on until the named member's row is there. */
 async function pageTo(list: Locator, name: string): Promise<Locator> {
@@ -131,9 +131,10 @@ test.describe('a new group', () => {
       [THIRD, false],
     ] as const) {
       const other = await member(browser, who);
-      await other.goto('/dashboard');
-      await other.getByTestId('chat-row').filter({ hasText: 'Tour / Day 3' }).click();
+      await (await openDashboard(other)).getByTestId('chat-row').filter({ hasText: 'Tour / Day 3' }).click();
       await expect(other.getByTestId('conversation-title')).toHaveText('Tour / Day 3');
+      // The composer follows the first reply, which the message list waits for too.
+      await expect(other.getByTestId('messages')).toBeVisible();
       await expect(composer(other)).toHaveCount(writes ? 1 : 0);
       await other.context().close();
     }

@@ -30,9 +30,15 @@ export async function member(browser: Browser, who: { email: string; password: s
   return page;
 }
 
+/** The dashboard, by the chat button, as a signed-in member reaches it. */
+export async function openDashboard(page: Page): Promise<Locator> {
+  await page.locator('.chat-fab ion-fab-button').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  return page.locator('app-dashboard');
+}
+
 export async function openDirectory(page: Page): Promise<Locator> {
-  await page.goto('/dashboard');
-  await page.getByTestId('new-chat').click();
+  await (await openDashboard(page)).getByTestId('new-chat').click();
   const directory = page.locator('app-at-listuser');
   await expect(directory.getByTestId('member-row').first()).toBeVisible();
   return directory;

@@ -401,27 +401,36 @@ async function memberDirectory(browser, member) {
   const keys = [];
   for (const name of ['Marco Rossi', 'Sofia Müller', 'Chinedu Okafor', 'Camille Dubois']) {
     for (let n = 1; n <= 5; n++) {
+      const text = name.slice(0, n);
+      // The rows before the reply may already match a longer prefix: wait for this key's reply first.
+      const replied = page.waitForResponse((r) => {
+        const body = JSON.parse(r.request().postData() ?? '{}');
+        return body.aksi === 'load_users_search' && body.valuey === text;
+      });
+      await page.evaluate((typed) => {
+        const box = document.querySelector('app-at-listuser [data-testid="member-search"]');
+        window.__keyAt = performance.now();
+        box.value = typed;
+        box.dispatchEvent(new Event('input', { bubbles: true }));
+      }, text);
+      await replied;
       keys.push(
         await page.evaluate(
-          (text) =>
+          (typed) =>
             new Promise((resolve) => {
-              const box = document.querySelector('app-at-listuser [data-testid="member-search"]');
-              const t0 = performance.now();
-              box.value = text;
-              box.dispatchEvent(new Event('input', { bubbles: true }));
               const check = () => {
                 const list = document.querySelector('app-at-listuser');
                 const rows = [...list.querySelectorAll('[data-testid="member-row"]')];
                 const shown =
                   !list.querySelector('[data-testid="search-picture"]') &&
                   rows.length > 0 &&
-                  rows.every((r) => r.textContent.toLowerCase().includes(text.toLowerCase()));
-                if (shown) resolve(performance.now() - t0);
+                  rows.every((r) => r.textContent.toLowerCase().includes(typed.toLowerCase()));
+                if (shown) resolve(performance.now() - window.__keyAt);
                 else requestAnimationFrame(check);
               };
               check();
             }),
-          name.slice(0, n),
+          text,
         ),
       );
     }

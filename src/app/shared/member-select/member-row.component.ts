@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { UserRow, text } from '../../providers/types';
@@ -12,46 +9,19 @@ import { isTicked } from './member-selection';
 @Component({
   selector: 'qor-member-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonAvatar, IonLabel, IonIcon],
+  imports: [IonIcon],
   template: `
-    <ion-item
-      color="dark"
-      lines="full"
-      button="true"
-      [detail]="false"
-      (click)="rowTap.emit()"
-      data-testid="member-row"
-    >
-      <ion-avatar slot="start"><img [src]="photo()" alt="" /></ion-avatar>
-      <ion-label>
-        <h2 class="member-name">{{ row().user_nama }}</h2>
-        <p class="member-sub">{{ subline() }}</p>
-      </ion-label>
+    <button type="button" class="qor-row" (click)="rowTap.emit()" data-testid="member-row">
+      <img class="qor-row-photo" [src]="photo()" alt="" />
+      <span class="qor-row-lines">
+        <span class="qor-row-name">{{ row().user_nama }}</span>
+        <span class="qor-row-sub">{{ subline() }}</span>
+      </span>
       @if (selectable() && ticked()) {
-        <ion-icon slot="end" name="checkmark-circle" class="member-tick" data-testid="member-tick"></ion-icon>
+        <ion-icon name="checkmark-circle" class="qor-row-tick" data-testid="member-tick"></ion-icon>
       }
-      <ion-avatar slot="end" class="member-flag"><img [src]="flag()" alt="" /></ion-avatar>
-    </ion-item>
-  `,
-  styles: `
-    .member-name {
-      color: #fff;
-      white-space: pre-line;
-    }
-    .member-sub {
-      color: #a0a0a0;
-    }
-    ion-item {
-      --border-color: #3a3a3a;
-    }
-    .member-flag {
-      min-width: 40px;
-      min-height: 40px;
-    }
-    .member-tick {
-      color: #fff;
-      margin-inline-end: 8px;
-    }
+      <img class="qor-row-photo qor-row-flag" [src]="flag()" alt="" />
+    </button>
   `,
 })
 export class MemberRowComponent {

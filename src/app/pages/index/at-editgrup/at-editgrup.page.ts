@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -22,7 +21,7 @@ const DEFAULT_PICTURE = 'camera-png.png';
   templateUrl: 'at-editgrup.page.html',
   styleUrl: 'at-editgrup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonAvatar, IonButton, IonIcon],
+  imports: [IonButton, IonIcon],
 })
 export class AtEditgrupPage implements OnInit {
   readonly syncServer = inject(AccessProviders);

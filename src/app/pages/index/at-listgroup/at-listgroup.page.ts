@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -36,7 +35,6 @@ import { openAtAddgroup } from '../at-addgroup/open-at-addgroup';
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     MemberRowComponent,
