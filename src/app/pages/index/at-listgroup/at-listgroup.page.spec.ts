@@ -1,0 +1,62 @@
+import { TIMEOUT_MESSAGE } from '../../../providers/access-providers';
+import { ScreenFakes, openScreen, provideScreen } from '../../../shared/testing/screen';
+import { AtAddgroupPage } from '../at-addgroup/at-addgroup.page';
+import { AtListgroupPage } from './at-listgroup.page';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AtListgroupPage', () => {
+  let fakes: ScreenFakes;
+
+  async function open(): Promise<AtListgroupPage> {
+    const fixture = openScreen(AtListgroupPage);
+    fixture.detectChanges();
+    await settle();
+    fakes.server.answerLast('load_users', {
+      getperdata: '2',
+      result: [{ anggota_id: '8' }, { anggota_id: '9' }],
+    });
+    await settle();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    fakes = provideScreen({ member: { anggota_id: '7', tipe_anggota_id: '4', user_tipe: 'Participant' } });
+    fakes.modal.create.mockImplementation(async () => ({ present: vi.fn(async () => undefined) }));
+  });
+
+  it('offers its button from the first pick on, and creates the group with the picks in pick order', async () => {
+    const page = await open();
+    expect(page.picked()).toBe(false);
+    page.selectUser(1);
+    page.selectUser(0);
+    expect(page.picked()).toBe(true);
+    const creating = page.buatGroup();
+    await settle();
+    expect(fakes.server.bodies('proses_buatgroup')).toEqual([
+      '{"aksi":"proses_buatgroup","anggota_id":"7","users":["9","8"]}',
+    ]);
+    fakes.server.answerLast('proses_buatgroup', { success: true, grupid: 31 });
+    await creating;
+    await settle();
+    expect(fakes.modal.create).toHaveBeenCalledWith({
+      component: AtAddgroupPage,
+      componentProps: { paramId: 31 },
+    });
+  });
+
+  it.each([
+    ['a refusal', { success: false, msg: 'Pick at least one member.' }],
+    ["a success without the new group's id", { success: true }],
+  ])('after %s shows the timeout alert, opens nothing and keeps the picks', async (_case, reply) => {
+    const page = await open();
+    page.selectUser(0);
+    const creating = page.buatGroup();
+    await settle();
+    fakes.server.answerLast('proses_buatgroup', reply);
+    await creating;
+    expect(fakes.server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
+    expect(fakes.modal.create).not.toHaveBeenCalled();
+    expect(page.usersselectfix()).toEqual(['8']);
+  });
+});
