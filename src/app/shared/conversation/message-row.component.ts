@@ -73,9 +73,14 @@ import { ChatDet } from '../../providers/types';
       background: var(--ion-color-light);
       color: var(--ion-color-dark);
     }
+    /* The picture has its box before it loads, so the list keeps its height while pictures arrive and
+       a scroll to the newest message still ends at the bottom; another shape is cropped to fit. */
     .picture {
       display: block;
+      width: 200px;
+      height: 200px;
       max-width: 100%;
+      object-fit: cover;
       border-radius: 8px;
       margin-bottom: 6px;
     }
