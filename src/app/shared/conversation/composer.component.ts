@@ -44,6 +44,11 @@ import { PictureTrayComponent } from './picture-tray.component';
       align-items: flex-end;
       padding: 4px 4px 4px 12px;
     }
+    /* The root's chat button lies over the bottom end corner of every screen (on a conversation opened
+       afresh, for one); while it shows, the bar leaves it room so that Send stays in reach. */
+    :host-context(ion-app:has(.chat-fab)) .bar {
+      padding-inline-end: 68px;
+    }
     .text {
       flex: 1;
       max-height: 120px;
