@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
+import { ConversationScreen } from '../../../shared/conversation/conversation-screen';
 import { GROUP_CHAT } from '../../../shared/conversation/conversation-kind';
 import { ConversationStore } from '../../../shared/conversation/conversation-store';
 import { sheetChoice } from '../../../shared/conversation/sheet-choice';
@@ -16,9 +16,7 @@ import { openAgrupInfo } from '../qor-agrup-info/open-agrup-info';
   providers: [ConversationStore],
   templateUrl: 'qor-chat-grup.page.html',
 })
-export class QorChatGrupPage implements OnInit {
-  readonly store = inject(ConversationStore);
-  private readonly route = inject(ActivatedRoute);
+export class QorChatGrupPage extends ConversationScreen {
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
@@ -27,18 +25,6 @@ export class QorChatGrupPage implements OnInit {
   /** The conversation id: the path's, then the one each successful send reply names. */
   get primarykeychat() {
     return this.store.primarykeychat;
-  }
-
-  ngOnInit(): void {
-    void this.loadXchat();
-  }
-
-  ionViewWillEnter(): void {
-    this.store.show();
-  }
-
-  ionViewWillLeave(): void {
-    this.store.leave();
   }
 
   loadXchat(): Promise<void> {

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
+import { ConversationScreen } from '../../../shared/conversation/conversation-screen';
 import { DIRECT_CHAT } from '../../../shared/conversation/conversation-kind';
 import { ConversationStore } from '../../../shared/conversation/conversation-store';
 import { openAkunInfo } from '../qor-akun-info/open-akun-info';
@@ -14,26 +14,12 @@ import { openAkunInfo } from '../qor-akun-info/open-akun-info';
   providers: [ConversationStore],
   templateUrl: 'qor-chat.page.html',
 })
-export class QorChatPage implements OnInit {
-  readonly store = inject(ConversationStore);
-  private readonly route = inject(ActivatedRoute);
+export class QorChatPage extends ConversationScreen {
   private readonly modalCtrl = inject(ModalController);
 
   /** The partner's name from the path; the server's name for the partner is never shown here. */
   user_nama = '';
   user2_id = '';
-
-  ngOnInit(): void {
-    void this.loadXchat();
-  }
-
-  ionViewWillEnter(): void {
-    this.store.show();
-  }
-
-  ionViewWillLeave(): void {
-    this.store.leave();
-  }
 
   loadXchat(): Promise<void> {
     const params = this.route.snapshot.paramMap;

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
+import { ConversationScreen } from '../../../shared/conversation/conversation-screen';
 import { DISCUSSION } from '../../../shared/conversation/conversation-kind';
 import { ConversationStore } from '../../../shared/conversation/conversation-store';
 import { openAdiskusiInfo } from '../qor-adiskusi-info/open-adiskusi-info';
@@ -14,9 +14,7 @@ import { openAdiskusiInfo } from '../qor-adiskusi-info/open-adiskusi-info';
   providers: [ConversationStore],
   templateUrl: 'qor-diskusi.page.html',
 })
-export class QorDiskusiPage implements OnInit {
-  readonly store = inject(ConversationStore);
-  private readonly route = inject(ActivatedRoute);
+export class QorDiskusiPage extends ConversationScreen {
   private readonly modalCtrl = inject(ModalController);
 
   nama_grup = '';
@@ -24,18 +22,6 @@ export class QorDiskusiPage implements OnInit {
   /** The room's id: the path's, then the one each successful send reply names. */
   get primarykeychat() {
     return this.store.primarykeychat;
-  }
-
-  ngOnInit(): void {
-    void this.loadXchat();
-  }
-
-  ionViewWillEnter(): void {
-    this.store.show();
-  }
-
-  ionViewWillLeave(): void {
-    this.store.leave();
   }
 
   loadXchat(): Promise<void> {
