@@ -30,7 +30,7 @@ import { RootReplacingNavController } from './shared/root-navigation';
     BrowserModule,
     AppRoutingModule,
     AppComponent,
-    // The dialog screens, built in from the start so that they open without loading.
+    // The dialog screens' modules, taken in at start; each screen's code is fetched when first opened.
     AtListuserPageModule,
     AtListgroupPageModule,
     AtAddgroupPageModule,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera, EncodingType, MediaResult, MediaType, MediaTypeSelection } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 
 /** How strongly chat pictures are compressed, on the phone's 0–100 scale. */
 const CHAT_QUALITY = 40;
@@ -60,7 +60,11 @@ export async function chatJpegBase64(src: string): Promise<string> {
   return drawAsJpeg(blob, CHAT_QUALITY);
 }
 
+/** The camera plugin, fetched when a picture is first asked for rather than with the app's first download. */
+const plugin = () => import('@capacitor/camera');
+
 async function jpegOf(result: MediaResult): Promise<string | undefined> {
+  const { MediaType } = await plugin();
   if (result.type !== MediaType.Photo || !result.webPath) return undefined;
   return chatJpegBase64(result.webPath);
 }
@@ -75,6 +79,7 @@ export class ChatCamera {
   /** One picture from the camera, also saved to the phone's album; undefined on cancel or error. */
   async takePicture(): Promise<string | undefined> {
     try {
+      const { Camera, EncodingType } = await plugin();
       const result = await Camera.takePhoto({
         quality: CHAT_QUALITY,
         encodingType: EncodingType.JPEG,
@@ -91,6 +96,7 @@ export class ChatCamera {
   /** Any number of pictures from the gallery, in the order picked; empty on cancel or error. */
   async pickPictures(): Promise<string[]> {
     try {
+      const { Camera, MediaTypeSelection } = await plugin();
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: true,
@@ -110,6 +116,7 @@ export class ChatCamera {
    */
   async pickGroupPicture(): Promise<string | undefined> {
     try {
+      const { Camera, MediaType, MediaTypeSelection } = await plugin();
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,

@@ -1,9 +1,9 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
-import { AtEditgrupPage } from './at-editgrup.page';
 
 /** Opens the edit sheet near the top of the screen, as tall as its content. */
 export async function openAtEditgrup(modalCtrl: ModalController, paramId: Id): Promise<HTMLIonModalElement> {
+  const { AtEditgrupPage } = await import('./at-editgrup.page');
   const componentProps: ModalProps = { paramId };
   const modal = await modalCtrl.create({
     component: AtEditgrupPage,

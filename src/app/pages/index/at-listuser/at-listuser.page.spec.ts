@@ -72,6 +72,7 @@ describe('AtListuserPage', () => {
     await paged;
     expect(complete).toHaveBeenCalledOnce();
     page.openGroup();
-    expect(fakes.modal.create).toHaveBeenCalledWith({ component: AtListgroupPage });
+    // The dialog's code is fetched on first opening.
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledWith({ component: AtListgroupPage }));
   });
 });

@@ -81,7 +81,8 @@ describe('DashboardPage', () => {
   it('the new-chat button opens the member directory over the dashboard, without input', async () => {
     fakes.modal.create.mockResolvedValue({ present: vi.fn(async () => undefined) });
     page.listAnggota();
-    await vi.advanceTimersByTimeAsync(0);
+    // The dialog's code is fetched on first opening.
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
     expect(fakes.modal.create).toHaveBeenCalledTimes(1);
     expect(fakes.modal.create.mock.calls[0]?.[0]).not.toHaveProperty('componentProps');
   });

@@ -1,6 +1,5 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
-import { QorAdiskusiInfoPage } from './qor-adiskusi-info.page';
 
 /** Opens a discussion room's information over the room, with the conversation's id and name. */
 export async function openAdiskusiInfo(
@@ -8,6 +7,7 @@ export async function openAdiskusiInfo(
   paramId: Id | undefined,
   namagrup: string | undefined,
 ): Promise<HTMLIonModalElement> {
+  const { QorAdiskusiInfoPage } = await import('./qor-adiskusi-info.page');
   const componentProps: ModalProps = { paramId, namagrup };
   const modal = await modalCtrl.create({ component: QorAdiskusiInfoPage, componentProps });
   await modal.present();

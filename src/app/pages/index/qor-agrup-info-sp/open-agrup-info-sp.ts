@@ -1,6 +1,5 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
-import { QorAgrupInfoSpPage } from './qor-agrup-info-sp.page';
 
 /** Opens a special group's information over its discussion, with the conversation's id and name. */
 export async function openAgrupInfoSp(
@@ -8,6 +7,7 @@ export async function openAgrupInfoSp(
   paramId: Id | undefined,
   namagrup: string | undefined,
 ): Promise<HTMLIonModalElement> {
+  const { QorAgrupInfoSpPage } = await import('./qor-agrup-info-sp.page');
   const componentProps: ModalProps = { paramId, namagrup };
   const modal = await modalCtrl.create({ component: QorAgrupInfoSpPage, componentProps });
   await modal.present();

@@ -1,6 +1,5 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
-import { QorAgrupInfoPage } from './qor-agrup-info.page';
 
 /** Opens a group's information over its chat, with the conversation's id and name. */
 export async function openAgrupInfo(
@@ -8,6 +7,7 @@ export async function openAgrupInfo(
   paramId: Id | undefined,
   namagrup: string | undefined,
 ): Promise<HTMLIonModalElement> {
+  const { QorAgrupInfoPage } = await import('./qor-agrup-info.page');
   const componentProps: ModalProps = { paramId, namagrup };
   const modal = await modalCtrl.create({ component: QorAgrupInfoPage, componentProps });
   await modal.present();

@@ -89,11 +89,14 @@ describe('the group information screens', () => {
   it('opens the profile for a member who is not an admin, and the admins-only toasts', async () => {
     const page = await loaded({ ...INFO, statusdia: '2' });
     await page.openAttach('7', 'y', '1');
-    expect(fakes.modal.create).toHaveBeenCalledWith({
-      component: QorAkunInfoPage,
-      componentProps: { paramId: '7' },
-      cssClass: 'modal-fit',
-    });
+    // The dialog's code is fetched on first opening.
+    await vi.waitFor(() =>
+      expect(fakes.modal.create).toHaveBeenCalledWith({
+        component: QorAkunInfoPage,
+        componentProps: { paramId: '7' },
+        cssClass: 'modal-fit',
+      }),
+    );
     await page.editGrup();
     await page.undangAgt();
     expect(fakes.server.shown).toEqual([

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
-import { QorAkunInfoPage } from './qor-akun-info.page';
 
-/** Built into the app from the start so the dialog opens without loading; no route leads to it. */
-@NgModule({
-  imports: [QorAkunInfoPage],
-  exports: [QorAkunInfoPage],
-})
+/**
+ * Taken in by the app module at start. The dialog's screen itself is fetched by its opener when first
+ * opened, so that its template's components stay out of the app's first download; no route leads to it.
+ */
+@NgModule({})
 export class QorAkunInfoPageModule {}
