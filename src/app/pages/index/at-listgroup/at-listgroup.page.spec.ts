@@ -38,11 +38,13 @@ describe('AtListgroupPage', () => {
     ]);
     fakes.server.answerLast('proses_buatgroup', { success: true, grupid: 31 });
     await creating;
-    await settle();
-    expect(fakes.modal.create).toHaveBeenCalledWith({
-      component: AtAddgroupPage,
-      componentProps: { paramId: 31 },
-    });
+    // The dialog's code is fetched on first opening.
+    await vi.waitFor(() =>
+      expect(fakes.modal.create).toHaveBeenCalledWith({
+        component: AtAddgroupPage,
+        componentProps: { paramId: 31 },
+      }),
+    );
   });
 
   it.each([
