@@ -4,12 +4,12 @@ import { AksiReply, ChatRow } from '../../../providers/types';
 import { FakeServer } from '../../../shared/testing/fake-server';
 import { ScreenFakes, provideScreen } from '../../../shared/testing/screen';
 import {
-  DashboardStore,
   LOADED,
   NOTHING_HERE_PICTURE,
   NO_CONNECTION_PICTURE,
   NO_INFORMATION_PICTURE,
-} from './dashboard-store';
+} from '../../../shared/status-picture';
+import { DashboardStore } from './dashboard-store';
 
 const MEMBER = { anggota_id: '7', tipe_anggota_id: '4' };
 const LOADING = 'https://qor.test/assets/images/bg-lainnya/loading-2.gif';

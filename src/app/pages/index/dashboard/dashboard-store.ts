@@ -14,16 +14,16 @@ import {
 } from '../../../providers/types';
 import { ReplySequence } from '../../../shared/latest';
 import { OneOpen, Poll } from '../../../shared/poll';
+import {
+  LOADED,
+  NOTHING_HERE_PICTURE,
+  NO_CONNECTION_PICTURE,
+  NO_INFORMATION_PICTURE,
+  SERVER_LOADING_PICTURE,
+} from '../../../shared/status-picture';
 import { StoredMember } from '../../../shared/stored-member';
 import { POLL_MS } from '../../../shared/timing';
 import { MarkedList, sameMarker } from './marked-list';
-
-export const SERVER_LOADING_PICTURE = 'assets/images/bg-lainnya/loading-2.gif';
-export const NOTHING_HERE_PICTURE = 'assets/qorvana/images/oops-tidak-ada.png';
-export const NO_CONNECTION_PICTURE = 'assets/qorvana/images/oops-tidak-ada-koneksi.png';
-export const NO_INFORMATION_PICTURE = 'assets/qorvana/images/tidak-ada-informasi.png';
-/** The status under which a slide shows its lists instead of a picture. */
-export const LOADED = 'nullp';
 
 /** The two information lists, which share one change marker. */
 export interface InfoLists {

@@ -45,7 +45,8 @@ import {
 import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
 import { registerSlider } from '../../../shared/slider-element';
 import { openAtListuser } from '../at-listuser/open-at-listuser';
-import { DashboardStore, LOADED } from './dashboard-store';
+import { LOADED } from '../../../shared/status-picture';
+import { DashboardStore } from './dashboard-store';
 
 /** The kinds of conversation row each list shows; a row of another kind in a list is left out. */
 const DISCUSSION = 'alls';

@@ -10,10 +10,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AccessProviders } from '../../../providers/access-providers';
 import { InfoRow, resultList, text } from '../../../providers/types';
 import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
+import {
+  NO_CONNECTION_PICTURE,
+  NO_INFORMATION_PICTURE,
+  SERVER_LOADING_PICTURE,
+} from '../../../shared/status-picture';
 
-const SERVER_LOADING_PICTURE = 'assets/images/bg-lainnya/loading-2.gif';
-const NO_INFORMATION_PICTURE = 'assets/qorvana/images/tidak-ada-informasi.png';
-const NO_CONNECTION_PICTURE = 'assets/qorvana/images/oops-tidak-ada-koneksi.png';
 /** The status under which the items show instead of a picture. */
 const SHOWN = 'y';
 
