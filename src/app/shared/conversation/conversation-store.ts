@@ -8,7 +8,7 @@ import { ChatCamera } from '../../platform/camera';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { SoundPlayer } from '../../platform/sound';
 import { ReplySequence } from '../latest';
-import { LOADING_TEXT, overlayWrite } from '../overlay-write';
+import { overlayWrite } from '../overlay-write';
 import { Overlays } from '../overlays';
 import { Poll } from '../poll';
 import { sheetChoice } from './sheet-choice';
@@ -26,6 +26,8 @@ const FOCUS_DELAY_MS = 400;
 /** Where the back button leads from a conversation opened as the first screen. */
 export const BACK_HREF = '/dashboard';
 const SEND_OVERLAY_TEXT = 'Proses send....';
+/** Shown in place of the messages until the first successful poll. */
+const LOADING_LINE = 'Loading....';
 
 /** What a conversation screen is opened with, as texts from its path. */
 export interface ConversationOpening {
@@ -104,7 +106,7 @@ export class ConversationStore {
   /** "y" once an older page was added, "n" after a change was applied. */
   readonly cekstload = signal<'0' | 'y' | 'n'>('0');
   readonly soundfirst = signal<'no' | 'yes'>('no');
-  readonly loadingxo = signal(LOADING_TEXT);
+  readonly loadingxo = signal(LOADING_LINE);
   readonly start = signal(0);
   readonly limit = signal(GROUP_CHAT.pageSize);
   /** Set when an older page failed: the top stops offering more until the list returns to the newest page. */
