@@ -38,6 +38,20 @@ describe('write under the loading overlay', () => {
     expect(fakes.server.count('proses_buatgroup')).toBe(2);
   });
 
+  it('resolves only once the overlay has gone, so its alert never meets the leaving overlay', async () => {
+    let gone!: () => void;
+    const outcome = write.run('proses_buatgroup', {});
+    await vi.waitFor(() => expect(fakes.server.pending()).toHaveLength(1));
+    fakes.overlays[0]!.dismiss.mockImplementation(() => new Promise<void>((r) => (gone = r)));
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    fakes.server.answerLast('proses_buatgroup', { success: false });
+    await vi.waitFor(() => expect(fakes.overlays[0]!.dismiss).toHaveBeenCalled());
+    expect(settled).toBe(false);
+    gone();
+    expect((await outcome)?.status).toBe('refused');
+  });
+
   it('sends nothing while a write is under way', async () => {
     const first = write.run('proses_buatgroup', {});
     expect(await write.run('proses_buatgroup', {})).toBeUndefined();

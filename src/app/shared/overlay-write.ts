@@ -38,7 +38,9 @@ export class OverlayWrite {
         .then(async (loading) => (await loading.present(), loading))
         .catch(() => undefined);
       const outcome = await this.syncServer.request(name, fields);
-      void overlay?.dismiss();
+      // The outcome's alert or toast opens once the overlay has gone: an alert that opens while the
+      // overlay is still leaving can leave the screen hidden from screen readers after both closed.
+      await overlay?.dismiss().catch(() => undefined);
       return outcome;
     } finally {
       this.running.set(false);
