@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { DEMO, PARTNER, expect, signIn, test } from './support';
 
 const NOT_SENT = 'Message not sent, check your internet network and try again.';
@@ -33,13 +33,23 @@ async function openConversation(page: Page, rowName: string): Promise<void> {
   await expect(screen(page).getByTestId('messages')).toBeAttached();
 }
 
-/** A second member, signed in in a browser context of their own. */
+const others: BrowserContext[] = [];
+
+/**
+ * A second member, signed in in a browser context of their own, closed when the test ends: a context
+ * left open would go on polling the server through the tests that follow.
+ */
 async function secondMember(browser: Browser, who = PARTNER): Promise<Page> {
   const context = await browser.newContext(test.info().project.use);
+  others.push(context);
   const page = await context.newPage();
   await signIn(page, who);
   return page;
 }
+
+test.afterEach(async () => {
+  await Promise.all(others.splice(0).map((c) => c.close()));
+});
 
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
