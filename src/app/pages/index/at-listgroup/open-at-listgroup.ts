@@ -1,9 +1,12 @@
 import type { ModalController } from '@ionic/angular';
+import { openOnce } from '../../../shared/open-once';
 
 /** Opens the member picker over the directory, without input; its result is not read. */
-export async function openAtListgroup(modalCtrl: ModalController): Promise<HTMLIonModalElement> {
+export const openAtListgroup = openOnce(async function openAtListgroup(
+  modalCtrl: ModalController,
+): Promise<HTMLIonModalElement> {
   const { AtListgroupPage } = await import('./at-listgroup.page');
   const modal = await modalCtrl.create({ component: AtListgroupPage });
   await modal.present();
   return modal;
-}
+});

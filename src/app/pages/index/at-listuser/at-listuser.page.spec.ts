@@ -75,4 +75,12 @@ describe('AtListuserPage', () => {
     // The dialog's code is fetched on first opening.
     await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledWith({ component: AtListgroupPage }));
   });
+
+  it('opens one picker for a double tap on "Add Group"', async () => {
+    const page = await open();
+    page.openGroup();
+    page.openGroup();
+    await settle();
+    expect(fakes.modal.create).toHaveBeenCalledOnce();
+  });
 });

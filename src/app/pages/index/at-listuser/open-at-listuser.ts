@@ -1,9 +1,12 @@
 import type { ModalController } from '@ionic/angular';
+import { openOnce } from '../../../shared/open-once';
 
 /** Opens the member directory over the whole screen, without input; its result is not read. */
-export async function openAtListuser(modalCtrl: ModalController): Promise<HTMLIonModalElement> {
+export const openAtListuser = openOnce(async function openAtListuser(
+  modalCtrl: ModalController,
+): Promise<HTMLIonModalElement> {
   const { AtListuserPage } = await import('./at-listuser.page');
   const modal = await modalCtrl.create({ component: AtListuserPage });
   await modal.present();
   return modal;
-}
+});

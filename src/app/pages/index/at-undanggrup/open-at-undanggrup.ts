@@ -1,8 +1,9 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
+import { openOnce } from '../../../shared/open-once';
 
 /** Opens the invite dialog over the whole screen. */
-export async function openAtUndanggrup(
+export const openAtUndanggrup = openOnce(async function openAtUndanggrup(
   modalCtrl: ModalController,
   paramId: Id,
 ): Promise<HTMLIonModalElement> {
@@ -11,4 +12,4 @@ export async function openAtUndanggrup(
   const modal = await modalCtrl.create({ component: AtUndanggrupPage, componentProps });
   await modal.present();
   return modal;
-}
+});

@@ -1,8 +1,9 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
+import { openOnce } from '../../../shared/open-once';
 
 /** Opens a discussion room's information over the room, with the conversation's id and name. */
-export async function openAdiskusiInfo(
+export const openAdiskusiInfo = openOnce(async function openAdiskusiInfo(
   modalCtrl: ModalController,
   paramId: Id | undefined,
   namagrup: string | undefined,
@@ -12,4 +13,4 @@ export async function openAdiskusiInfo(
   const modal = await modalCtrl.create({ component: QorAdiskusiInfoPage, componentProps });
   await modal.present();
   return modal;
-}
+});

@@ -1,8 +1,9 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
+import { openOnce } from '../../../shared/open-once';
 
 /** Opens a special group's information over its discussion, with the conversation's id and name. */
-export async function openAgrupInfoSp(
+export const openAgrupInfoSp = openOnce(async function openAgrupInfoSp(
   modalCtrl: ModalController,
   paramId: Id | undefined,
   namagrup: string | undefined,
@@ -12,4 +13,4 @@ export async function openAgrupInfoSp(
   const modal = await modalCtrl.create({ component: QorAgrupInfoSpPage, componentProps });
   await modal.present();
   return modal;
-}
+});

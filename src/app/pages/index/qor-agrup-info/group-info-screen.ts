@@ -25,7 +25,7 @@ import { StoredMember } from '../../../shared/stored-member';
 import { openAtEditgrup } from '../at-editgrup/open-at-editgrup';
 import { openAtUndanggrup } from '../at-undanggrup/open-at-undanggrup';
 import { openAkunInfo } from '../qor-akun-info/open-akun-info';
-import { MemberChange, memberActions } from './member-actions';
+import { MemberAction, MemberChange, memberActions } from './member-actions';
 
 /**
  * The information screen of a group or a special group: its header, the viewer's mute switch, its
@@ -74,6 +74,8 @@ export abstract class GroupInfoScreen implements OnInit {
   readonly coverUrl = computed(() => this.server + 'assets/images/bg-komponen/' + this.gambar_grup());
 
   private readonly loads = new ReplySequence();
+  /** While a member's sheet is on its way in, a second tap (a double tap) opens no second one. */
+  private sheetOpening = false;
 
   constructor() {
     addIcons({
@@ -136,7 +138,16 @@ export abstract class GroupInfoScreen implements OnInit {
       return;
     }
     const actions = memberActions(this.anggota_id, memberId, balesChat, userTusri);
-    if (!actions) return;
+    if (!actions || this.sheetOpening) return;
+    this.sheetOpening = true;
+    try {
+      await this.presentMemberSheet(memberId, actions);
+    } finally {
+      this.sheetOpening = false;
+    }
+  }
+
+  private async presentMemberSheet(memberId: Id, actions: MemberAction[]): Promise<void> {
     // Only admins meet the action sheet, so its code is fetched on the first tap that needs it.
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     const sheet = await this.injector.get(ActionSheetController).create({
@@ -191,7 +202,7 @@ export abstract class GroupInfoScreen implements OnInit {
     if (!passed) this.bisunotif.set(before);
   }
 
-  lihatAkun(memberId: Id): Promise<HTMLIonModalElement> {
+  lihatAkun(memberId: Id): Promise<HTMLIonModalElement | undefined> {
     return openAkunInfo(this.modalCtrl, memberId);
   }
 
@@ -200,7 +211,8 @@ export abstract class GroupInfoScreen implements OnInit {
       void this.syncServer.presentToast('Only group admins can edit this group info.');
       return;
     }
-    this.reloadAfter(await openAtEditgrup(this.modalCtrl, this.param_id));
+    const modal = await openAtEditgrup(this.modalCtrl, this.param_id);
+    if (modal) this.reloadAfter(modal);
   }
 
   async undangAgt(): Promise<void> {
@@ -208,7 +220,8 @@ export abstract class GroupInfoScreen implements OnInit {
       void this.syncServer.presentToast('Only group admins can invite new members.');
       return;
     }
-    this.reloadAfter(await openAtUndanggrup(this.modalCtrl, this.param_id));
+    const modal = await openAtUndanggrup(this.modalCtrl, this.param_id);
+    if (modal) this.reloadAfter(modal);
   }
 
   closeModal(): Promise<boolean> {

@@ -1,8 +1,9 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
+import { openOnce } from '../../../shared/open-once';
 
 /** Opens a group's information over its chat, with the conversation's id and name. */
-export async function openAgrupInfo(
+export const openAgrupInfo = openOnce(async function openAgrupInfo(
   modalCtrl: ModalController,
   paramId: Id | undefined,
   namagrup: string | undefined,
@@ -12,4 +13,4 @@ export async function openAgrupInfo(
   const modal = await modalCtrl.create({ component: QorAgrupInfoPage, componentProps });
   await modal.present();
   return modal;
-}
+});

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TIMEOUT_MESSAGE } from '../../../providers/access-providers';
 import { DismissData } from '../../../providers/types';
 import { ScreenFakes, openScreen, provideScreen } from '../../../shared/testing/screen';
@@ -45,8 +46,14 @@ describe('the group information screens', () => {
     return page;
   }
 
+  const sheets = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+
   beforeEach(() => {
-    fakes = provideScreen({ member: { anggota_id: '7', tipe_anggota_id: '4', user_tipe: 'Participant' } });
+    sheets.create.mockClear();
+    fakes = provideScreen({
+      member: { anggota_id: '7', tipe_anggota_id: '4', user_tipe: 'Participant' },
+      providers: [{ provide: ActionSheetController, useValue: sheets }],
+    });
     fakes.modal.create.mockImplementation(async () => ({
       present: vi.fn(async () => undefined),
       onDidDismiss: () =>
@@ -178,4 +185,19 @@ describe('the group information screens', () => {
       expect(fakes.server.count('load_users_grup_buff')).toBe(loads);
     },
   );
+
+  it('a double tap opens one edit dialog, one invite dialog and one member sheet, and a save reloads once', async () => {
+    const page = await loaded();
+    await Promise.all([page.editGrup(), page.editGrup()]);
+    expect(fakes.modal.create).toHaveBeenCalledOnce();
+    closeResult({ dismissed: true, atup: true });
+    await settle();
+    expect(fakes.server.count('load_users_grup_buff')).toBe(2);
+    await Promise.all([page.undangAgt(), page.undangAgt()]);
+    expect(fakes.modal.create).toHaveBeenCalledTimes(2);
+    await Promise.all([page.openAttach('8', 'y', '2'), page.openAttach('8', 'y', '2')]);
+    expect(sheets.create).toHaveBeenCalledOnce();
+    await page.openAttach('8', 'y', '2');
+    expect(sheets.create).toHaveBeenCalledTimes(2);
+  });
 });

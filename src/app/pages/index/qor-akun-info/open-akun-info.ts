@@ -1,8 +1,9 @@
 import type { ModalController } from '@ionic/angular';
 import type { Id, ModalProps } from '../../../providers/types';
+import { openOnce } from '../../../shared/open-once';
 
 /** Opens a member's profile over the current screen, as tall as its content. */
-export async function openAkunInfo(
+export const openAkunInfo = openOnce(async function openAkunInfo(
   modalCtrl: ModalController,
   paramId: Id | undefined,
 ): Promise<HTMLIonModalElement> {
@@ -11,4 +12,4 @@ export async function openAkunInfo(
   const modal = await modalCtrl.create({ component: QorAkunInfoPage, componentProps, cssClass: 'modal-fit' });
   await modal.present();
   return modal;
-}
+});
