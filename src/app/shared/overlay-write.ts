@@ -1,6 +1,7 @@
-import { Signal, inject, signal } from '@angular/core';
+import { Signal, computed, inject, signal } from '@angular/core';
 import { AccessProviders, Outcome } from '../providers/access-providers';
 import { AksiFields, AksiName } from '../providers/aksi';
+import { AksiReply } from '../providers/types';
 import { Overlays } from './overlays';
 
 /** The overlay text of most writes. */
@@ -46,9 +47,49 @@ export class OverlayWrite {
       this.running.set(false);
     }
   }
+
+  /**
+   * `run` with the standard timeout alert for a refusal or a failure, the member area's usual answer:
+   * resolves with the reply of a passed write only.
+   */
+  async runOrAlert<N extends AksiName>(
+    name: N,
+    fields: AksiFields<N>,
+    message: string = LOADING_TEXT,
+  ): Promise<AksiReply | undefined> {
+    const outcome = await this.run(name, fields, message);
+    if (!outcome) return undefined;
+    if (outcome.status === 'passed') return outcome.reply;
+    void this.syncServer.presentTimeout();
+    return undefined;
+  }
+}
+
+/**
+ * The write that closes its dialog (a save, an invitation). Once it has passed, the dialog is on its
+ * way out: its control stays inert through the closing animation and a further tap sends nothing.
+ */
+export class ClosingWrite {
+  private readonly passed = signal(false);
+  /** True from the tap on: until the outcome, and for good once the write has passed. */
+  readonly busy: Signal<boolean> = computed(() => this.write.busy() || this.passed());
+
+  constructor(private readonly write: OverlayWrite) {}
+
+  /** As `runOrAlert`; after a passed write it sends nothing more and resolves with undefined. */
+  async run<N extends AksiName>(name: N, fields: AksiFields<N>): Promise<AksiReply | undefined> {
+    if (this.passed()) return undefined;
+    const reply = await this.write.runOrAlert(name, fields);
+    return reply;
+  }
 }
 
 /** The screen's write helper; call it where `inject` works (a field initialiser or the constructor). */
 export function overlayWrite(): OverlayWrite {
   return new OverlayWrite(inject(AccessProviders), inject(Overlays));
+}
+
+/** A dialog's closing write helper; call it where `inject` works. */
+export function closingWrite(): ClosingWrite {
+  return new ClosingWrite(overlayWrite());
 }

@@ -1,3 +1,7 @@
+import { WritableSignal, computed, signal } from '@angular/core';
+import { AksiReply } from '../providers/types';
+import { ReplySequence } from './latest';
+
 /** Under the server base address: shown in place of a member screen's content until its first reply. */
 export const SERVER_LOADING_PICTURE = 'assets/images/bg-lainnya/loading-2.gif';
 /** Local: shown in place of the content after a failed load. */
@@ -8,3 +12,32 @@ export const NOTHING_HERE_PICTURE = 'assets/qorvana/images/oops-tidak-ada.png';
 export const NO_INFORMATION_PICTURE = 'assets/qorvana/images/tidak-ada-informasi.png';
 /** The status marker under which a screen shows its content instead of a picture. */
 export const LOADED = 'nullp';
+
+/**
+ * A member screen's load under its status picture: the server loading picture until the first reply,
+ * the content from any parsed reply, the no-connection picture after a failure. Of loads that
+ * overlap, a reply older than one already applied is dropped.
+ */
+export class StatusLoad {
+  readonly loadingimg: WritableSignal<string>;
+  readonly loaded = computed(() => this.loadingimg() === LOADED);
+  private readonly loads = new ReplySequence();
+
+  constructor(server: string) {
+    this.loadingimg = signal(server + SERVER_LOADING_PICTURE);
+  }
+
+  /** Resolves with the reply to apply, or undefined after a failure or when a newer load was applied. */
+  async load(request: Promise<AksiReply>): Promise<AksiReply | undefined> {
+    const ticket = this.loads.next();
+    try {
+      const reply = await request;
+      if (!this.loads.accept(ticket)) return undefined;
+      this.loadingimg.set(LOADED);
+      return reply;
+    } catch {
+      if (this.loads.accept(ticket)) this.loadingimg.set(NO_CONNECTION_PICTURE);
+      return undefined;
+    }
+  }
+}

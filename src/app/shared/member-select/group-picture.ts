@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import type { AccessProviders } from '../../providers/access-providers';
 
 /** Where a group picture comes from: one picture, as a bare base64 JPEG text, or nothing on a cancel. */
 export interface GroupPictureSource {
@@ -24,4 +25,11 @@ export class GroupPicture {
     this.base64Image.set('data:image/jpeg;base64,' + data);
     this.base64Imagex.set(data);
   }
+}
+
+/** The new-group and edit dialogs' save needs a name: a name of blanks counts as one. */
+export function groupNameMissing(name: string, messages: Pick<AccessProviders, 'presentToast'>): boolean {
+  if (name !== '') return false;
+  void messages.presentToast('Group name is required');
+  return true;
 }

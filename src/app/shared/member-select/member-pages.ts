@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { AccessProviders } from '../../providers/access-providers';
-import { AksiReply, Id, UserRow, looseEq, userRows } from '../../providers/types';
+import { AksiReply, Id, UserLogin, UserRow, looseEq, userRows } from '../../providers/types';
 import { ReplySequence } from '../latest';
 import { LOADED, NO_CONNECTION_PICTURE, SERVER_LOADING_PICTURE } from '../status-picture';
 
@@ -22,6 +22,11 @@ function withoutRepeats(list: UserRow[], rows: UserRow[]): UserRow[] {
     return true;
   });
   return added.length ? [...list, ...added] : list;
+}
+
+/** The viewer as the stored member record gives them: the record's `tipe_anggota_id` is the `tipeagtid`. */
+export function viewerOf(member: UserLogin): MemberViewer {
+  return { anggota_id: member.anggota_id, tipeagtid: member.tipe_anggota_id };
 }
 
 /**
@@ -46,7 +51,8 @@ export class MemberPages {
 
   start = 0;
   readonly limit = MEMBER_PAGE;
-  private viewer: MemberViewer = { anggota_id: undefined, tipeagtid: undefined };
+  /** Whom the list is for, from `open` on. */
+  viewer: MemberViewer = { anggota_id: undefined, tipeagtid: undefined };
   private readonly replies = new ReplySequence();
 
   constructor(private readonly api: Pick<AccessProviders, 'aksi' | 'server'>) {

@@ -1,25 +1,23 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkbox, checkmark } from 'ionicons/icons';
+import { checkbox } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
-import { DismissData, Id, UserRow, sameId, userRows } from '../../../providers/types';
+import { Id, UserRow, sameId, userRows } from '../../../providers/types';
 import { ChatCamera } from '../../../platform/camera';
-import { GroupPicture } from '../../../shared/member-select/group-picture';
-import { MemberRowComponent } from '../../../shared/member-select/member-row.component';
+import { CheckButtonComponent } from '../../../shared/dialog/check-button.component';
+import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
+import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { GroupFieldsComponent } from '../../../shared/member-select/group-fields.component';
+import { GroupPicture, groupNameMissing } from '../../../shared/member-select/group-picture';
 import { MemberSelection } from '../../../shared/member-select/member-selection';
+import { PickListComponent } from '../../../shared/member-select/pick-list.component';
 import { groupChatPath } from '../../../shared/route-paths';
-import { LOADED, NO_CONNECTION_PICTURE, SERVER_LOADING_PICTURE } from '../../../shared/status-picture';
-import { overlayWrite } from '../../../shared/overlay-write';
-import { StoredMember } from '../../../shared/stored-member';
+import { StatusLoad } from '../../../shared/status-picture';
+import { closingWrite } from '../../../shared/overlay-write';
 
 /** The new group's name, description, picture and the members who may write in its chat. */
 @Component({
@@ -27,14 +25,21 @@ import { StoredMember } from '../../../shared/stored-member';
   templateUrl: 'at-addgroup.page.html',
   styleUrl: 'at-addgroup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, MemberRowComponent],
+  imports: [
+    DialogHeaderComponent,
+    IonContent,
+    IonIcon,
+    GroupFieldsComponent,
+    PickListComponent,
+    CheckButtonComponent,
+  ],
 })
 export class AtAddgroupPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly write = overlayWrite();
-  private readonly storedMember = inject(StoredMember);
+  private readonly write = closingWrite();
+  private readonly member = memberOrHome();
 
   /** The new group's id, from the picker. */
   readonly paramId = input<Id | undefined>(undefined);
@@ -47,8 +52,9 @@ export class AtAddgroupPage implements OnInit {
   readonly picture = new GroupPicture(inject(ChatCamera));
   readonly base64Image = this.picture.base64Image;
   readonly base64Imagex = this.picture.base64Imagex;
-  readonly loadingimg = signal(this.syncServer.server + SERVER_LOADING_PICTURE);
-  readonly loaded = computed(() => this.loadingimg() === LOADED);
+  readonly status = new StatusLoad(this.syncServer.server);
+  readonly loadingimg = this.status.loadingimg;
+  readonly loaded = this.status.loaded;
   readonly busy = this.write.busy;
   readonly server = this.syncServer.server;
   readonly cameraIcon = this.server + 'assets/images/bg-komponen/camera-png.png';
@@ -57,34 +63,26 @@ export class AtAddgroupPage implements OnInit {
   user_tipe: string | undefined;
 
   constructor() {
-    addIcons({ arrowBack, checkbox, checkmark });
+    addIcons({ checkbox });
   }
 
   async ngOnInit(): Promise<void> {
-    const userlogin = await this.storedMember.read();
-    if (!userlogin) {
-      void this.navCtrl.navigateRoot('/index/2020');
-      return;
-    }
+    const userlogin = await this.member();
+    if (!userlogin) return;
     this.anggota_id = userlogin.anggota_id;
     this.user_tipe = userlogin.user_tipe;
-    this.loadlistUsers();
+    void this.loadlistUsers();
   }
 
-  loadlistUsers(): void {
-    this.syncServer
-      .aksi('load_users_grup_buff', {
+  async loadlistUsers(): Promise<void> {
+    const reply = await this.status.load(
+      this.syncServer.aksi('load_users_grup_buff', {
         anggota_id: this.anggota_id,
         user_tipe: this.user_tipe,
         param_idx: this.paramId(),
-      })
-      .then(
-        (reply) => {
-          this.loadingimg.set(LOADED);
-          this.users.set(userRows(reply));
-        },
-        () => this.loadingimg.set(NO_CONNECTION_PICTURE),
-      );
+      }),
+    );
+    if (reply) this.users.set(userRows(reply));
   }
 
   /** The viewer is in the group anyway: the own row is neither shown nor picked. */
@@ -106,11 +104,8 @@ export class AtAddgroupPage implements OnInit {
 
   /** A name of blanks counts as a name; after the save every dialog closes and the group chat opens. */
   async simpanGroup(): Promise<void> {
-    if (this.nama_grup() === '') {
-      void this.syncServer.presentToast('Group name is required');
-      return;
-    }
-    const outcome = await this.write.run('proses_simpangroup', {
+    if (groupNameMissing(this.nama_grup(), this.syncServer)) return;
+    const saved = await this.write.run('proses_simpangroup', {
       anggota_id: this.anggota_id,
       param_id: this.paramId(),
       nama_grup: this.nama_grup(),
@@ -118,17 +113,12 @@ export class AtAddgroupPage implements OnInit {
       users: this.usersselectfix(),
       gambar: this.base64Imagex(),
     });
-    if (!outcome) return;
-    if (outcome.status !== 'passed') {
-      void this.syncServer.presentTimeout();
-      return;
-    }
+    if (!saved) return;
     await this.syncServer.closeModals();
     void this.navCtrl.navigateForward(groupChatPath(this.paramId(), this.nama_grup()));
   }
 
   closeModal(): Promise<boolean> {
-    const result: DismissData = { dismissed: true };
-    return this.modalCtrl.dismiss(result);
+    return dismissDialog(this.modalCtrl);
   }
 }

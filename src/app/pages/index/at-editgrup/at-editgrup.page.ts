@@ -2,16 +2,16 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
-import { DismissData, GrupInfo, Id, text } from '../../../providers/types';
+import { GrupInfo, Id, text } from '../../../providers/types';
 import { ChatCamera } from '../../../platform/camera';
-import { GroupPicture } from '../../../shared/member-select/group-picture';
-import { LOADED, NO_CONNECTION_PICTURE, SERVER_LOADING_PICTURE } from '../../../shared/status-picture';
-import { overlayWrite } from '../../../shared/overlay-write';
-import { StoredMember } from '../../../shared/stored-member';
+import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { GroupFieldsComponent } from '../../../shared/member-select/group-fields.component';
+import { GroupPicture, groupNameMissing } from '../../../shared/member-select/group-picture';
+import { StatusLoad } from '../../../shared/status-picture';
+import { closingWrite } from '../../../shared/overlay-write';
 
 const DEFAULT_PICTURE = 'camera-png.png';
 
@@ -21,14 +21,13 @@ const DEFAULT_PICTURE = 'camera-png.png';
   templateUrl: 'at-editgrup.page.html',
   styleUrl: 'at-editgrup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, GroupFieldsComponent],
 })
 export class AtEditgrupPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
   private readonly modalCtrl = inject(ModalController);
-  private readonly navCtrl = inject(NavController);
-  private readonly write = overlayWrite();
-  private readonly storedMember = inject(StoredMember);
+  private readonly write = closingWrite();
+  private readonly member = memberOrHome();
 
   /** The group's id. */
   readonly paramId = input<Id | undefined>(undefined);
@@ -41,10 +40,10 @@ export class AtEditgrupPage implements OnInit {
   readonly picture = new GroupPicture(inject(ChatCamera));
   readonly base64Image = this.picture.base64Image;
   readonly base64Imagex = this.picture.base64Imagex;
-  readonly loadingimg = signal(this.syncServer.server + SERVER_LOADING_PICTURE);
+  readonly status = new StatusLoad(this.syncServer.server);
+  readonly loadingimg = this.status.loadingimg;
+  readonly loaded = this.status.loaded;
   readonly busy = this.write.busy;
-
-  readonly loaded = computed(() => this.loadingimg() === LOADED);
   readonly avatar = computed(
     () => this.base64Image() ?? this.syncServer.server + 'assets/images/bg-komponen/' + this.gambar(),
   );
@@ -55,29 +54,22 @@ export class AtEditgrupPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.paramIdx = this.paramId();
-    const userlogin = await this.storedMember.read();
-    if (!userlogin) {
-      void this.navCtrl.navigateRoot('/index/2020');
-      return;
-    }
+    const userlogin = await this.member();
+    if (!userlogin) return;
     this.anggota_id = userlogin.anggota_id;
-    this.loadlistUsers();
+    void this.loadlistUsers();
   }
 
   /** Fields missing from the reply count as empty, so the name check works and no input shows "undefined". */
-  loadlistUsers(): void {
-    this.syncServer
-      .aksi('load_users_grup_buff', { anggota_id: this.anggota_id, param_idx: this.paramIdx })
-      .then(
-        (reply) => {
-          const info = reply as GrupInfo;
-          this.loadingimg.set(LOADED);
-          this.nama_grup.set(text(info.namagrup));
-          this.gambar.set(text(info.gambar_grup) || DEFAULT_PICTURE);
-          this.deskripsi_grup.set(text(info.deskripsi_grup));
-        },
-        () => this.loadingimg.set(NO_CONNECTION_PICTURE),
-      );
+  async loadlistUsers(): Promise<void> {
+    const reply = await this.status.load(
+      this.syncServer.aksi('load_users_grup_buff', { anggota_id: this.anggota_id, param_idx: this.paramIdx }),
+    );
+    if (!reply) return;
+    const info = reply as GrupInfo;
+    this.nama_grup.set(text(info.namagrup));
+    this.gambar.set(text(info.gambar_grup) || DEFAULT_PICTURE);
+    this.deskripsi_grup.set(text(info.deskripsi_grup));
   }
 
   openGallery(): Promise<void> {
@@ -86,32 +78,22 @@ export class AtEditgrupPage implements OnInit {
 
   /** Without a picked picture `gambar` goes as the empty text, and the server keeps the current one. */
   async simpanGroup(): Promise<void> {
-    if (this.nama_grup() === '') {
-      void this.syncServer.presentToast('Group name is required');
-      return;
-    }
-    const outcome = await this.write.run('proses_ubahsetgroup', {
+    if (groupNameMissing(this.nama_grup(), this.syncServer)) return;
+    const saved = await this.write.run('proses_ubahsetgroup', {
       anggota_id: this.anggota_id,
       param_id: this.paramIdx,
       nama_grup: this.nama_grup(),
       deskripsi_grup: this.deskripsi_grup(),
       gambar: this.base64Imagex(),
     });
-    if (!outcome) return;
-    if (outcome.status !== 'passed') {
-      void this.syncServer.presentTimeout();
-      return;
-    }
-    void this.closeModalstup();
+    if (saved) void this.closeModalstup();
   }
 
   closeModal(): Promise<boolean> {
-    const result: DismissData = { dismissed: true, atup: false };
-    return this.modalCtrl.dismiss(result);
+    return dismissDialog(this.modalCtrl, false);
   }
 
   closeModalstup(): Promise<boolean> {
-    const result: DismissData = { dismissed: true, atup: true };
-    return this.modalCtrl.dismiss(result);
+    return dismissDialog(this.modalCtrl, true);
   }
 }

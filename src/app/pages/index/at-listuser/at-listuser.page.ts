@@ -1,24 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
-import { DismissData, Id, UserRow } from '../../../providers/types';
-import { MemberPages } from '../../../shared/member-select/member-pages';
+import { UserRow } from '../../../providers/types';
+import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
+import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { MemberPages, viewerOf } from '../../../shared/member-select/member-pages';
 import { MemberRowComponent } from '../../../shared/member-select/member-row.component';
+import { MoreMembersComponent } from '../../../shared/member-select/more-members.component';
 import { directChatPath } from '../../../shared/route-paths';
-import { StoredMember } from '../../../shared/stored-member';
 import { openAtListgroup } from '../at-listgroup/open-at-listgroup';
 
 /** The member directory: pages of members, a search on every key, a new group, a direct chat. */
@@ -26,24 +18,13 @@ import { openAtListgroup } from '../at-listgroup/open-at-listgroup';
   selector: 'app-at-listuser',
   templateUrl: 'at-listuser.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    MemberRowComponent,
-  ],
+  imports: [DialogHeaderComponent, IonContent, MemberRowComponent, MoreMembersComponent],
 })
 export class AtListuserPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly storedMember = inject(StoredMember);
+  private readonly member = memberOrHome();
 
   readonly list = new MemberPages(this.syncServer);
   readonly users = this.list.users;
@@ -55,22 +36,9 @@ export class AtListuserPage implements OnInit {
   /** Paging waits for the list area: a page asked for during a search would land after its results. */
   readonly paging = computed(() => this.list.more() && !this.list.searching());
 
-  anggota_id: Id | undefined;
-  tipeagtid: Id | undefined;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   async ngOnInit(): Promise<void> {
-    const userlogin = await this.storedMember.read();
-    if (!userlogin) {
-      void this.navCtrl.navigateRoot('/index/2020');
-      return;
-    }
-    this.anggota_id = userlogin.anggota_id;
-    this.tipeagtid = userlogin.tipe_anggota_id;
-    void this.list.open({ anggota_id: this.anggota_id, tipeagtid: this.tipeagtid });
+    const userlogin = await this.member();
+    if (userlogin) void this.list.open(viewerOf(userlogin));
   }
 
   loadlistUsers(): Promise<void> {
@@ -107,7 +75,6 @@ export class AtListuserPage implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    const result: DismissData = { dismissed: true };
-    return this.modalCtrl.dismiss(result);
+    return dismissDialog(this.modalCtrl);
   }
 }

@@ -4,7 +4,6 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   add,
-  arrowBack,
   bookmark,
   checkmarkCircle,
   close,
@@ -15,11 +14,10 @@ import {
 } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
 import { AksiName, FieldValue } from '../../../providers/aksi';
-import { AksiReply, DismissData, GrupInfo, Id, UserRow, text, userRows } from '../../../providers/types';
+import { DismissData, Id, UserRow, text, userRows } from '../../../providers/types';
+import { dismissDialog } from '../../../shared/dialog/dialog-steps';
+import { InfoState } from '../../../shared/info-screen/info-state';
 import { Overlays } from '../../../shared/overlays';
-import { InfoToolbar, muted } from '../../../shared/info-screen/info-toolbar';
-import { ReplySequence } from '../../../shared/latest';
-import { LOADED, NO_CONNECTION_PICTURE, SERVER_LOADING_PICTURE } from '../../../shared/status-picture';
 import { overlayWrite } from '../../../shared/overlay-write';
 import { StoredMember } from '../../../shared/stored-member';
 import { openAtEditgrup } from '../at-editgrup/open-at-editgrup';
@@ -52,43 +50,26 @@ export abstract class GroupInfoScreen implements OnInit {
 
   readonly server = this.syncServer.server;
   param_id: Id = '';
-  readonly nama_grups = signal('');
-  readonly toolbar = new InfoToolbar();
-  readonly nama_grup = this.toolbar.nama_grup;
-  readonly showToolbar = this.toolbar.showToolbar;
+  readonly info = new InfoState(this.server);
+  readonly nama_grups = this.info.nama_grups;
+  readonly deskripsi_grup = this.info.deskripsi_grup;
+  readonly bisunotif = this.info.bisunotif;
+  readonly loaded = this.info.status.loaded;
   readonly statusdia = signal('');
-  readonly ygbuat = signal('');
   readonly buatgrup = signal('');
-  readonly gambar_grup = signal('');
-  readonly deskripsi_grup = signal('');
   readonly countagt = signal('');
-  readonly bisunotif = signal(false);
   readonly users = signal<UserRow[]>([]);
-  readonly loadingimg = signal(this.server + SERVER_LOADING_PICTURE);
   /** From a tap until its outcome, so that a change cannot be sent twice. */
   readonly busy = this.writes.busy;
   anggota_id: Id | undefined;
 
-  readonly loaded = computed(() => this.loadingimg() === LOADED);
   readonly admin = computed(() => this.statusdia() === '1');
-  readonly coverUrl = computed(() => this.server + 'assets/images/bg-komponen/' + this.gambar_grup());
 
-  private readonly loads = new ReplySequence();
   /** While a member's sheet is on its way in, a second tap (a double tap) opens no second one. */
   private sheetOpening = false;
 
   constructor() {
-    addIcons({
-      add,
-      arrowBack,
-      bookmark,
-      checkmarkCircle,
-      close,
-      helpCircle,
-      informationCircle,
-      person,
-      water,
-    });
+    addIcons({ add, bookmark, checkmarkCircle, close, helpCircle, informationCircle, person, water });
   }
 
   async ngOnInit(): Promise<void> {
@@ -102,33 +83,18 @@ export abstract class GroupInfoScreen implements OnInit {
 
   /** Every field is taken from the reply, empty where it has none; an older load arriving late is dropped. */
   async loadlistUsers(): Promise<void> {
-    const ticket = this.loads.next();
-    let reply: AksiReply;
-    try {
-      reply = await this.syncServer.aksi(this.loadAction, {
-        anggota_id: this.anggota_id,
-        param_idx: this.param_id,
-      });
-    } catch {
-      if (this.loads.accept(ticket)) this.loadingimg.set(NO_CONNECTION_PICTURE);
-      return;
-    }
-    if (!this.loads.accept(ticket)) return;
-    const info = reply as GrupInfo;
-    this.loadingimg.set(LOADED);
-    this.users.set(userRows(reply));
+    const info = await this.info.load(
+      this.syncServer.aksi(this.loadAction, { anggota_id: this.anggota_id, param_idx: this.param_id }),
+    );
+    if (!info) return;
+    this.users.set(userRows(info));
     this.statusdia.set(text(info.statusdia));
-    this.bisunotif.set(muted(info.bisunotif));
     this.countagt.set(text(info.countagt));
-    this.ygbuat.set(text(info.ygbuat));
     this.buatgrup.set(text(info.buatgrup));
-    this.nama_grups.set(text(info.namagrup));
-    this.gambar_grup.set(text(info.gambar_grup));
-    this.deskripsi_grup.set(text(info.deskripsi_grup));
   }
 
   onScroll(event: ScrollCustomEvent): void {
-    this.toolbar.follow(event.detail.scrollTop, this.nama_grups());
+    this.info.follow(event.detail.scrollTop);
   }
 
   /** A member sees the profile; an admin gets the row's actions, or nothing for an unknown access and role. */
@@ -189,17 +155,15 @@ export abstract class GroupInfoScreen implements OnInit {
     void this.syncServer.presentToast('Successful Changes');
   }
 
-  /** The switch has already flipped; when the save fails it goes back to what the server holds. */
-  async psBisunotif(value: boolean): Promise<void> {
-    const before = this.bisunotif();
-    this.bisunotif.set(value);
-    const passed = await this.write({
-      olehanggota_id: this.anggota_id,
-      param_id: this.param_id,
-      agt_id: value,
-      st_ubahagt: 'bisunotif',
-    });
-    if (!passed) this.bisunotif.set(before);
+  psBisunotif(value: boolean): Promise<void> {
+    return this.info.mute(value, () =>
+      this.write({
+        olehanggota_id: this.anggota_id,
+        param_id: this.param_id,
+        agt_id: value,
+        st_ubahagt: 'bisunotif',
+      }),
+    );
   }
 
   lihatAkun(memberId: Id): Promise<HTMLIonModalElement | undefined> {
@@ -225,8 +189,7 @@ export abstract class GroupInfoScreen implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    const result: DismissData = { dismissed: true };
-    return this.modalCtrl.dismiss(result);
+    return dismissDialog(this.modalCtrl);
   }
 
   /** Only a save or an invitation reloads; a dialog closed otherwise, or without a result, changes nothing. */
@@ -238,8 +201,6 @@ export abstract class GroupInfoScreen implements OnInit {
 
   /** One change under the loading overlay; a refusal and a failure both get the timeout alert. */
   private async write(fields: Record<string, FieldValue>): Promise<boolean> {
-    const outcome = await this.writes.run('proses_ubahagt_group', fields);
-    if (outcome && outcome.status !== 'passed') void this.syncServer.presentTimeout();
-    return outcome?.status === 'passed';
+    return (await this.writes.runOrAlert('proses_ubahagt_group', fields)) !== undefined;
   }
 }

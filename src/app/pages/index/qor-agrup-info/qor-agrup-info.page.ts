@@ -1,23 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
+import { MuteRowComponent } from '../../../shared/info-screen/mute-row.component';
 import { GroupInfoScreen } from './group-info-screen';
 
 /** What both group information screens draw with. */
-export const GROUP_INFO_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonTitle,
-  IonContent,
-];
+export const GROUP_INFO_IMPORTS = [DialogHeaderComponent, IonContent, IonButton, IonIcon, MuteRowComponent];
 
 /** A group's information, opened from its chat. */
 @Component({

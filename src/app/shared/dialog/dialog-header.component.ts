@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+/**
+ * The title bar of the member dialogs, with the back arrow at its start: dark, or laid over the cover
+ * of an information screen, transparent until `solid`. The host takes no box of its own, so the
+ * header stays a direct part of the dialog's page layout.
+ */
+@Component({
+  selector: 'qor-dialog-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header class="ion-no-border" [class.qor-info-header]="overCover()" [class.solid]="solid()">
+      <ion-toolbar [color]="overCover() ? undefined : 'dark'">
+        <ion-buttons slot="start">
+          <ion-button aria-label="Back" (click)="back.emit()"
+            ><ion-icon slot="icon-only" name="arrow-back"></ion-icon
+          ></ion-button>
+        </ion-buttons>
+        <ion-title [attr.data-testid]="overCover() ? 'info-title' : null">{{ heading() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class DialogHeaderComponent {
+  readonly heading = input.required<string>();
+  /** The information screens' toolbar over their cover picture. */
+  readonly overCover = input(false);
+  readonly solid = input(false);
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+}
