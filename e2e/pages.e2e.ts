@@ -121,6 +121,19 @@ test.describe('the festival text and list pages', () => {
     await expect(body).toContainText('About QORVANA');
   });
 
+  test('a double tap on a rundown picture opens one photo viewer, on that picture', async ({ page }) => {
+    await page.goto('/rundown/3');
+    const picture = page.locator('app-rundown').getByTestId('rundown-picture').nth(1);
+    await expect(picture).toHaveJSProperty('complete', true);
+    await picture.dblclick();
+    const viewer = page.getByTestId('photo-viewer-image');
+    await expect(viewer).toHaveAttribute('src', (await picture.getAttribute('src'))!);
+    await page.waitForTimeout(500);
+    await expect(viewer).toHaveCount(1);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+  });
+
   test.describe('show the no-connection picture when the server fails', () => {
     const FAILURES: [string, string, string, Record<string, unknown>][] = [
       [
@@ -206,6 +219,17 @@ test.describe('a past edition', () => {
     expect(sentRundown.keys).toEqual(['aksi', 'idperiode', 'tahun']);
 
     expect(await standin.requests('load_menutop')).toEqual([]);
+  });
+
+  test('an archive page opened afresh leads back to the period page of its edition', async ({ page }) => {
+    await page.goto('/p-categories/2/2020');
+    const categories = page.locator('app-p-categories');
+    await expect(categories.getByTestId('category-card').first()).toBeVisible();
+    await categories.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/qor-periode\/2\/2020$/);
+    const periode = page.locator('app-qor-periode');
+    await expect(periode.locator('.title-line')).toHaveText('Periode QOR Festival 2020');
+    await expect(periode.getByTestId('periode-link').first()).toHaveText('Speakers 2020');
   });
 
   test('without a rundown description shows the pictures only', async ({ page }) => {

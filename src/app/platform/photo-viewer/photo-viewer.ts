@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { openOnce } from '../../shared/open-once';
 
 /** One picture over the whole screen, closed by its button. */
 @Component({
@@ -71,7 +72,8 @@ export class PhotoViewerComponent {
 export class PhotoViewer {
   private readonly modalCtrl = inject(ModalController);
 
-  async show(url: string, title = ''): Promise<void> {
+  /** The second tap of a double tap lands before the viewer covers the picture: it opens nothing. */
+  private readonly open = openOnce(async (url: string, title: string) => {
     const modal = await this.modalCtrl.create({
       component: PhotoViewerComponent,
       componentProps: { url, title },
@@ -79,5 +81,9 @@ export class PhotoViewer {
       cssClass: 'photo-viewer-modal',
     });
     await modal.present();
+  });
+
+  async show(url: string, title = ''): Promise<void> {
+    await this.open(url, title);
   }
 }

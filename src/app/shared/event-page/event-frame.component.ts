@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 import { FirstContent } from '../first-content';
+import { routePath } from '../route-paths';
 import { ServerHtmlDirective } from '../server-html/server-html.directive';
 import { EventPage } from './event-page';
 
@@ -55,6 +56,11 @@ export class EventFrameComponent {
   readonly more = input(false);
   readonly loadMore = output<Event>();
   readonly settled = inject(FirstContent).settled;
+  /**
+   * Only archive pages have a back button. Opened afresh (a reload, an address typed or shared) they
+   * have nothing beneath them, and back then leads to the period page of their own edition.
+   */
+  readonly backHref = computed(() => routePath('qor-periode', this.page().idperiode(), this.page().tahun()));
 
   constructor() {
     addIcons({ arrowDownOutline });
