@@ -190,4 +190,10 @@ test('the seeded discussion description shows its markup and runs none of it', a
     await page.evaluate(() => (window as unknown as { __qorHostileRan?: unknown }).__qorHostileRan),
   ).toBeUndefined();
   await expect(page.locator('app-qor-adiskusi-info').getByTestId('invite-members')).toHaveCount(0);
+  // One line between the mute row and the description, the separator's, not the row's as well.
+  const lines = await page
+    .locator('app-qor-adiskusi-info')
+    .locator('.qor-mute-row, .qor-separator')
+    .evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).borderBottomWidth));
+  expect(lines).toEqual(['0px', '0px']);
 });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { OverlayWrite, overlayWrite } from './overlay-write';
+import { TIMEOUT_MESSAGE } from '../providers/access-providers';
+import { OverlayWrite, closingWrite, overlayWrite } from './overlay-write';
 import { ScreenFakes, provideScreen } from './testing/screen';
 
 describe('write under the loading overlay', () => {
@@ -68,4 +69,20 @@ describe('write under the loading overlay', () => {
     fakes.server.replyTo('proses_buatgroup', { success: true });
     expect(await write.run('proses_buatgroup', {})).toEqual({ status: 'passed', reply: { success: true } });
   });
+
+  it.each([
+    ['passed', { success: true }, true, 1, []],
+    ['refused', { success: false }, false, 2, [`alert:${TIMEOUT_MESSAGE}`]],
+  ])(
+    'a closing write that %s: inert for good after a pass, live again with the alert otherwise',
+    async (_, reply, inert, sends, shown) => {
+      const closing = TestBed.runInInjectionContext(() => closingWrite());
+      fakes.server.replyTo('proses_undanggroup', reply);
+      await closing.run('proses_undanggroup', { users: ['1'] });
+      expect(closing.busy()).toBe(inert);
+      await closing.run('proses_undanggroup', { users: ['1'] });
+      expect(fakes.server.count('proses_undanggroup')).toBe(sends);
+      expect(fakes.server.shown.slice(0, 1)).toEqual(shown);
+    },
+  );
 });

@@ -80,6 +80,7 @@ export class ClosingWrite {
   async run<N extends AksiName>(name: N, fields: AksiFields<N>): Promise<AksiReply | undefined> {
     if (this.passed()) return undefined;
     const reply = await this.write.runOrAlert(name, fields);
+    if (reply) this.passed.set(true);
     return reply;
   }
 }
