@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { DEMO, PARTNER, expect, signIn, test } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, signIn, test } from './support';
 
 const NOT_SENT = 'Message not sent, check your internet network and try again.';
 const WEAK_CONNECTION = 'Weak connection, check your internet network again and try again.';
@@ -33,24 +33,6 @@ async function openConversation(page: Page, rowName: string): Promise<void> {
   await expect(screen(page).getByTestId('messages')).toBeAttached();
 }
 
-const others: BrowserContext[] = [];
-
-/**
- * A second member, signed in in a browser context of their own, closed when the test ends: a context
- * left open would go on polling the server through the tests that follow.
- */
-async function secondMember(browser: Browser, who = PARTNER): Promise<Page> {
-  const context = await browser.newContext(test.info().project.use);
-  others.push(context);
-  const page = await context.newPage();
-  await signIn(page, who);
-  return page;
-}
-
-test.afterEach(async () => {
-  await Promise.all(others.splice(0).map((c) => c.close()));
-});
-
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
   await screen(page).getByRole('button', { name: 'Send' }).click();
@@ -76,12 +58,12 @@ async function picture(page: Page, width: number, type: 'image/png' | 'image/jpe
 test.describe('conversations between two members', () => {
   test('a direct and a group message arrive on the open screen of the other', async ({
     page,
-    browser,
+    secondMember,
     standin,
   }) => {
     void standin;
     await signIn(page, DEMO);
-    const marco = await secondMember(browser);
+    const marco = await secondMember();
     await openConversation(page, 'Marco Rossi');
     await openConversation(marco, 'Ayu Lestari');
     await expect(messageTexts(marco).last()).toHaveText('Save me a seat. (#4)');
@@ -108,12 +90,12 @@ test.describe('conversations between two members', () => {
 
   test('pictures from the gallery and the camera arrive in the order added and open in the viewer', async ({
     page,
-    browser,
+    secondMember,
     standin,
   }) => {
     void standin;
     await signIn(page, DEMO);
-    const marco = await secondMember(browser);
+    const marco = await secondMember();
     await openConversation(page, DANCE_CREW.name);
     await openConversation(marco, DANCE_CREW.name);
     const arrived = screen(marco).getByTestId('message-picture');
@@ -163,7 +145,7 @@ test.describe('conversations between two members', () => {
 
   test('paging back joins older pages without a doubled row; a new message returns to the newest page', async ({
     page,
-    browser,
+    secondMember,
     standin,
   }) => {
     void standin;
@@ -187,7 +169,7 @@ test.describe('conversations between two members', () => {
     expect(texts[0]).toContain('Ayu Lestari created the group');
     expect(texts[39]).toContain('(#40)');
 
-    const marco = await secondMember(browser);
+    const marco = await secondMember();
     await openConversation(marco, DANCE_CREW.name);
     await send(marco, 'Back to the newest page');
     await expect(messageTexts(page).last()).toHaveText('Back to the newest page', { timeout: 2500 });

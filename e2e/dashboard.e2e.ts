@@ -1,5 +1,5 @@
-import { devices, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
-import { DEMO, PARTNER, expect, signIn, storedMemberId, test } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO, expect, signIn, storedMemberId, test } from './support';
 
 const HOSTILE = '__qorHostileRan';
 
@@ -10,17 +10,6 @@ async function openDashboard(page: Page): Promise<Locator> {
   const screen = page.locator('app-dashboard');
   await expect(screen.getByTestId('chat-row').first()).toBeVisible({ timeout: 5000 });
   return screen;
-}
-
-/** A second member in a browser of their own. */
-async function secondMember(browser: Browser, who = PARTNER): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: test.info().project.use.baseURL,
-  });
-  const page = await context.newPage();
-  await signIn(page, who);
-  return page;
 }
 
 /** A finger pulling the screen down from `y`, as a pull-to-refresh does. */
@@ -158,12 +147,12 @@ test.describe('the dashboard', () => {
 
   test('a message from another member shows in its row with a badge, which clears when the row opens', async ({
     page,
-    browser,
+    secondMember,
     request,
   }) => {
     const screen = await openDashboard(page);
     const ayu = await storedMemberId(page);
-    const marco = await secondMember(browser);
+    const marco = await secondMember();
     const marcoId = await storedMemberId(marco);
     const sent = await (
       await request.post('/api_proses.php', {
@@ -192,7 +181,6 @@ test.describe('the dashboard', () => {
     await expect(marcoRow.getByTestId('row-badge')).toHaveCount(0);
     await page.waitForTimeout(1500);
     await expect(marcoRow.getByTestId('row-badge')).toHaveCount(0);
-    await marco.context().close();
   });
 
   test('an information item with hostile markup runs nothing, on the dashboard and on its screen', async ({
@@ -225,11 +213,11 @@ test.describe('the dashboard', () => {
 test.describe('push notices', () => {
   test('a tapped message notice opens its conversation over the open one, and back returns to it', async ({
     page,
-    browser,
+    secondMember,
     standin,
   }) => {
     await signIn(page, DEMO);
-    const marco = await secondMember(browser);
+    const marco = await secondMember();
     const screen = await openDashboard(page);
     await row(screen, 'Bali Dance Crew').click();
     await expect(page).toHaveURL(/\/qor-chat-grup\/4\/Bali%20Dance%20Crew$/);
@@ -253,7 +241,6 @@ test.describe('push notices', () => {
     await standin.clearRequests();
     await page.waitForTimeout(2500);
     expect((await standin.requests('load_users_chat_grup')).length).toBeGreaterThanOrEqual(1);
-    await marco.context().close();
   });
 
   test('an information notice shows its alert', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { PARTNER, expect, signIn, test } from './support';
-import { THIRD, composer, groupPhoto, member, openDashboard, openDirectory } from './members';
+import { THIRD, composer, groupPhoto, openDashboard, openDirectory } from './members';
 
 /** Scrolls a paged member list on until the named member's row is there. */
 async function pageTo(list: Locator, name: string): Promise<Locator> {
@@ -71,7 +71,7 @@ test.describe('the member directory', () => {
 test.describe('a new group', () => {
   test('is made with a picture and a name holding "/", and writes as ticked', async ({
     page,
-    browser,
+    secondMember,
     standin,
   }) => {
     void standin;
@@ -130,7 +130,7 @@ test.describe('a new group', () => {
       [PARTNER, true],
       [THIRD, false],
     ] as const) {
-      const other = await member(browser, who);
+      const other = await secondMember(who);
       await (await openDashboard(other)).getByTestId('chat-row').filter({ hasText: 'Tour / Day 3' }).click();
       await expect(other.getByTestId('conversation-title')).toHaveText('Tour / Day 3');
       // The composer follows the first reply, which the message list waits for too.

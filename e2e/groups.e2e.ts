@@ -5,7 +5,6 @@ import {
   TIMEOUT_MESSAGE,
   changeMember,
   composer,
-  member,
   memberRow,
   openGroupChat,
   openGroupInfo,
@@ -14,12 +13,12 @@ import {
 test.describe('group information', () => {
   test("an admin switches write access and the member's composer follows", async ({
     page,
-    browser,
+    secondMember,
     standin,
   }) => {
     void standin;
     await signIn(page);
-    const marco = await member(browser, PARTNER);
+    const marco = await secondMember(PARTNER);
     await openGroupChat(marco, GROUP.id, GROUP.name);
     await expect(composer(marco)).toBeVisible();
 
@@ -40,12 +39,11 @@ test.describe('group information', () => {
     const changes = await standin.requests('proses_ubahagt_group');
     expect(changes.map((r) => r.body['st_ubahagt'])).toEqual(['nochat', 'yeschat']);
     expect(changes[0]!.keys).toEqual(['aksi', 'olehanggota_id', 'param_id', 'agt_id', 'st_ubahagt']);
-    await marco.context().close();
   });
 
   test('roles change, a removed member loses the composer quietly, and an admin leaves', async ({
     page,
-    browser,
+    secondMember,
     standin,
   }) => {
     void standin;
@@ -75,7 +73,7 @@ test.describe('group information', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'TIDAK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    const marco = await member(browser, PARTNER);
+    const marco = await secondMember(PARTNER);
     await openGroupChat(marco, GROUP.id, GROUP.name);
     await expect(composer(marco)).toBeVisible();
     await changeMember(page, info, 'Marco Rossi', 'Remove from Group', 'This user will be removed.');

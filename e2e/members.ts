@@ -1,7 +1,6 @@
-import type { Browser, Locator, Page } from '@playwright/test';
-import { devices } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import { expect, signIn, test } from './support';
+import { expect } from './support';
 
 /** A third member, besides the two demo sign-ins. */
 export const THIRD = { email: 'sofia.mueller@qorvana.test', password: 'qorvana-member' };
@@ -17,17 +16,6 @@ export function groupPhoto(): Buffer {
   const height = 64;
   const data = Buffer.alloc(width * height * 4, 0xc0);
   return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
-}
-
-/** Another member, signed in in a browser context of their own. */
-export async function member(browser: Browser, who: { email: string; password: string }): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: test.info().project.use.baseURL,
-  });
-  const page = await context.newPage();
-  await signIn(page, who);
-  return page;
 }
 
 /** The dashboard, by the chat button, as a signed-in member reaches it. */

@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  devices,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 const config = JSON.parse(readFileSync('server/standin.config.json', 'utf8')) as {
@@ -7,8 +14,13 @@ const config = JSON.parse(readFileSync('server/standin.config.json', 'utf8')) as
 
 export { expect };
 
-export const DEMO = config.demoMembers[0];
-export const PARTNER = config.demoMembers[1];
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export const DEMO: Credentials = config.demoMembers[0];
+export const PARTNER: Credentials = config.demoMembers[1];
 
 export interface Fault {
   aksi: string;
@@ -53,12 +65,31 @@ export class StandIn {
   }
 }
 
-/** Every test starts from the seeded data with no faults and an empty request log. */
-export const test = base.extend<{ standin: StandIn }>({
+/** Another member's app: a browser context of its own at the phone's viewport, signed in as `who`. */
+export type SecondMember = (who?: Credentials) => Promise<Page>;
+
+export const test = base.extend<{ standin: StandIn; secondMember: SecondMember }>({
+  /** Every test starts from the seeded data with no faults and an empty request log. */
   standin: async ({ request }, use) => {
     const standin = new StandIn(request);
     await standin.reset();
     await use(standin);
+  },
+  /**
+   * Opens as many other members as a test needs (the partner unless told), and closes every one when
+   * the test ends, also when it fails: a context left open would go on polling the server through the
+   * tests that follow.
+   */
+  secondMember: async ({ browser, baseURL }, use) => {
+    const contexts: BrowserContext[] = [];
+    await use(async (who = PARTNER) => {
+      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+      contexts.push(context);
+      const page = await context.newPage();
+      await signIn(page, who);
+      return page;
+    });
+    await Promise.all(contexts.map((c) => c.close()));
   },
 });
 
@@ -80,7 +111,7 @@ export async function storedMemberId(page: Page): Promise<string> {
 }
 
 /** Signs in through the side menu's "Sign In" and the sign-in screen, as a member would. */
-export async function signIn(page: Page, who: { email: string; password: string } = DEMO): Promise<void> {
+export async function signIn(page: Page, who: Credentials = DEMO): Promise<void> {
   await page.goto('/index/2020');
   await openMenu(page);
   await page.getByRole('button', { name: 'Sign In' }).click();
