@@ -150,6 +150,31 @@ test.describe('a signed-in member', () => {
     expect(await standin.requests('load_data_anggota')).toEqual([]);
   });
 
+  test('signing out on the home page over other screens leaves that page alone in the stack', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page);
+    await page.locator('.chat-fab ion-fab-button').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.locator('app-dashboard').getByTestId('home-button').click();
+    await expect(page).toHaveURL(/\/index\/2020$/);
+    const screens = page.locator('ion-router-outlet > .ion-page');
+    await expect(screens).toHaveCount(3); // the member's home page, the dashboard, this home page
+
+    await openMenu(page);
+    await page.getByTestId('sign-out').click();
+    await expect(page.getByText('Your account has been successfully logged out.')).toBeVisible();
+    await expect(page).toHaveURL(/\/index\/2020$/);
+    await expect(screens).toHaveCount(1);
+    await expect(page.locator('app-dashboard')).toHaveCount(0);
+    await expect(page.locator('app-index').getByTestId('home-description')).toBeVisible();
+    // The dashboard that lay beneath polls no more.
+    await standin.clearRequests();
+    await page.waitForTimeout(2500);
+    expect((await standin.requests()).map((r) => r.aksi)).not.toContain('load_users_allchat');
+  });
+
   test("the browser's back button skips the sign-in screen and the screen left at sign-out", async ({
     page,
   }) => {

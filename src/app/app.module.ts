@@ -3,7 +3,6 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './provide-ionic';
@@ -23,7 +22,7 @@ import { QorAkunInfoPageModule } from './pages/index/qor-akun-info/qor-akun-info
 import { QorAgrupInfoPageModule } from './pages/index/qor-agrup-info/qor-agrup-info.module';
 import { QorAgrupInfoSpPageModule } from './pages/index/qor-agrup-info-sp/qor-agrup-info-sp.module';
 import { QorAdiskusiInfoPageModule } from './pages/index/qor-adiskusi-info/qor-adiskusi-info.module';
-import { RootReplacingNavController } from './shared/root-navigation';
+import { RootMoveRouteStrategy, RootReplacingNavController } from './shared/root-navigation';
 
 @NgModule({
   imports: [
@@ -54,7 +53,7 @@ import { RootReplacingNavController } from './shared/root-navigation';
     KeyboardAdapter,
     PushClient,
     AppStore,
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: RootMoveRouteStrategy },
     { provide: NavController, useClass: RootReplacingNavController },
   ],
   bootstrap: [AppComponent],
