@@ -78,6 +78,26 @@ describe('PushStandIn', () => {
     expect(push.tray()).toEqual([]);
   });
 
+  it('draws the tray below the header of the screen in front; a notice swept away is not opened', async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<ion-router-outlet id="tray-outlet"><div class="ion-page"><ion-header></ion-header></div></ion-router-outlet>',
+    );
+    const header = document.querySelector('#tray-outlet ion-header')!;
+    vi.spyOn(header, 'getBoundingClientRect').mockReturnValue({ bottom: 112 } as DOMRect);
+    try {
+      const { push, opened } = await started();
+      log.push({ target: await push.playerId(), data: { tipenotifpush: 'pesanchat' } });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(push.trayTop()).toBe(116);
+      push.dismiss(push.tray()[0]!);
+      expect(push.tray()).toEqual([]);
+      expect(opened).toEqual([]);
+    } finally {
+      document.getElementById('tray-outlet')?.remove();
+    }
+  });
+
   it('with a player id kept from an earlier run, skips what was logged before this run', async () => {
     kept.set('push_standin_player', 'standin-kept');
     log.push({ target: 'standin-kept', data: { tipenotifpush: 'informasi' } });

@@ -35,6 +35,18 @@ type Handler = (data: PushData | undefined) => void;
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
+const TRAY_GAP = 4;
+
+/**
+ * Just below the header of the screen in front, so that the tray never covers its back button, its
+ * title or its tabs; the top of the window when no screen shows a header.
+ */
+function belowHeader(): number {
+  const shown = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const header = shown[shown.length - 1]?.querySelector('ion-header');
+  return (header ? Math.max(0, header.getBoundingClientRect().bottom) : 0) + TRAY_GAP;
+}
+
 /**
  * A push client for the browser tests, switched on by a build setting that the production build
  * never has. It counts as a phone's push client: it has a player id of its own, receives the notices
@@ -48,6 +60,8 @@ export class PushStandIn {
   private readonly injector = inject(EnvironmentInjector);
 
   readonly tray = signal<readonly TrayNotice[]>([]);
+  /** Where the tray starts, in px from the top of the window: below the header of the screen in front. */
+  readonly trayTop = signal(TRAY_GAP);
   private readonly received = new Set<Handler>();
   private readonly opened = new Set<Handler>();
   private player?: Promise<{ id: string; fresh: boolean }>;
@@ -102,8 +116,13 @@ export class PushStandIn {
 
   /** A tap on a notice in the tray: it leaves the tray and is reported as opened. */
   tap(notice: TrayNotice): void {
-    this.tray.update((all) => all.filter((n) => n !== notice));
+    this.dismiss(notice);
     this.opened.forEach((h) => h(notice.data));
+  }
+
+  /** A notice swept away: it leaves the tray unopened, as from a phone's notification area. */
+  dismiss(notice: TrayNotice): void {
+    this.tray.update((all) => all.filter((n) => n !== notice));
   }
 
   private async fetchNotices(): Promise<void> {
@@ -144,7 +163,9 @@ export class PushStandIn {
       data,
     };
     this.received.forEach((h) => h(data));
-    if (this.foreground) this.tray.update((all) => [...all, notice]);
+    if (!this.foreground) return;
+    this.trayTop.set(belowHeader());
+    this.tray.update((all) => [...all, notice]);
   }
 
   private mountTray(): void {
@@ -154,18 +175,32 @@ export class PushStandIn {
   }
 }
 
-/** The notification area of the push stand-in: the notices over the app, newest last. */
+/**
+ * The notification area of the push stand-in: the notices over the app, newest last, below the header
+ * of the screen in front and at most a third of the window high. Each can be opened or swept away.
+ */
 @Component({
   selector: 'qor-push-tray',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (push.tray().length) {
-      <div class="tray" data-testid="push-tray" role="list">
+      <div class="tray" data-testid="push-tray" role="list" [style.top.px]="push.trayTop()">
         @for (notice of push.tray(); track notice.id) {
-          <button type="button" class="notice" data-testid="push-notice" (click)="push.tap(notice)">
-            <strong>{{ notice.heading || 'Qorvana' }}</strong>
-            <span>{{ notice.contents }}</span>
-          </button>
+          <div class="notice" role="listitem">
+            <button type="button" class="open" data-testid="push-notice" (click)="push.tap(notice)">
+              <strong>{{ notice.heading || 'Qorvana' }}</strong>
+              <span>{{ notice.contents }}</span>
+            </button>
+            <button
+              type="button"
+              class="dismiss"
+              aria-label="Dismiss"
+              data-testid="push-dismiss"
+              (click)="push.dismiss(notice)"
+            >
+              &times;
+            </button>
+          </div>
         }
       </div>
     }
@@ -173,9 +208,10 @@ export class PushStandIn {
   styles: `
     .tray {
       position: fixed;
-      top: 4px;
-      left: 4px;
-      right: 4px;
+      left: 8px;
+      right: 8px;
+      max-height: 33vh;
+      overflow-y: auto;
       z-index: 100000;
       display: flex;
       flex-direction: column;
@@ -183,19 +219,35 @@ export class PushStandIn {
     }
     .notice {
       display: flex;
-      flex-direction: column;
-      align-items: flex-start;
-      gap: 2px;
-      padding: 8px 12px;
-      border: 0;
+      align-items: stretch;
+      flex: none;
       border-radius: 10px;
       background: rgba(245, 245, 245, 0.97);
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.4);
+    }
+    button {
+      border: 0;
+      background: transparent;
       color: #222;
       font:
         13px Arial,
         sans-serif;
+    }
+    .open {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 2px;
+      padding: 8px 12px;
       text-align: left;
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.4);
+    }
+    .dismiss {
+      flex: none;
+      width: 44px;
+      font-size: 22px;
+      line-height: 1;
     }
   `,
 })
