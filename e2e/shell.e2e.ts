@@ -32,6 +32,60 @@ test.describe('a visitor', () => {
     expect(await standin.requests('load_data_anggota')).toEqual([]);
   });
 
+  test('opening an address that matches no route lands on the home page', async ({ page }) => {
+    await page.goto('/index');
+    await expect(page).toHaveURL(/\/index\/2020$/);
+    await expect(page.getByTestId('home-description')).toContainText('Welcome to QOR Festival 2021');
+    // Later, a move to such an address leaves the screen in front.
+    await page.evaluate(() => history.pushState(null, '', '/index'));
+    await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('home-description')).toBeVisible();
+  });
+
+  test('a side menu reply with odd entries draws what it can and links only to routes', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault({
+      aksi: 'load_sidemenu',
+      status: 200,
+      body: {
+        result: [
+          {
+            urllink: 2,
+            namalink: 'Past',
+            submenu: [null, { idperiode: '3', tahun: '2019', namag: 'QOR 2019' }],
+          },
+          { urllink: 'speakers', namalink: 'Speakers' },
+          null,
+          { urllink: 'javascript:alert(1)', namalink: 'Elsewhere' },
+          {
+            urllink: '3',
+            namalink: { label: 'not a text' },
+            submenu: [{ urllinksub: 'about', namalinksub: 7 }],
+          },
+        ],
+        idperiode: '7',
+      },
+    });
+    await page.goto('/index/2020');
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByText('Speakers', { exact: true })).toBeVisible();
+    await expect(menu).not.toContainText('[object Object]');
+    await expect(menu.locator('.visitor-header img')).toHaveCount(0);
+    await menu.getByText('Elsewhere', { exact: true }).click();
+    await expect(page).toHaveURL(/\/index\/2020$/);
+    await menu.getByText('Past', { exact: true }).click();
+    await menu.getByText('QOR 2019', { exact: true }).click();
+    await expect(page).toHaveURL(/\/qor-periode\/3\/2019$/);
+    await openMenu(page);
+    await menu.locator('.menu-group').nth(1).click();
+    await menu.getByText('7', { exact: true }).click();
+    await expect(page).toHaveURL(/\/about\/7$/);
+  });
+
   test('opens the registration page in the system browser and keeps the menu open', async ({ page }) => {
     await page.goto('/index/2020');
     await openMenu(page);

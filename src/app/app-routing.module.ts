@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes, UrlSerializer } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { NavigationEnd, NavigationError, Router, RouterModule, Routes, UrlSerializer } from '@angular/router';
+import { first } from 'rxjs';
 import { PathLocation, PathSerializer } from './shared/path-serializer';
 import { routePattern } from './shared/route-paths';
 import { PreloadAfterFirstContent } from './shared/preloading';
@@ -147,4 +148,15 @@ export const routes: Routes = [
     { provide: Location, useClass: PathLocation },
   ],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    // An address that matches no route, opened at start, would leave the app without any screen and
+    // no way on: the home page takes its place. Later failed moves leave the screen in front.
+    const router = inject(Router);
+    router.events
+      .pipe(first((e) => e instanceof NavigationEnd || e instanceof NavigationError))
+      .subscribe((e) => {
+        if (e instanceof NavigationError) void router.navigateByUrl('/index/2020', { replaceUrl: true });
+      });
+  }
+}

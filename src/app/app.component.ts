@@ -167,7 +167,9 @@ export class AppComponent implements OnDestroy {
         this.loadingsidemenu.set(true);
         this.menutops.set(resultList<MenuTop>(reply));
         this.idperiode = idOf(reply['idperiode']);
-        this.logos.set(this.server + 'assets/images/bg-lainnya/' + text(reply['logos']));
+        // A reply that names no logo leaves the header without one, not with a broken picture.
+        const logo = text(reply['logos']);
+        this.logos.set(logo === '' ? '' : this.server + 'assets/images/bg-lainnya/' + logo);
       },
       () => {
         if (this.sidemenuReplies.accept(ticket)) this.loadingsidemenu.set(false);
@@ -179,6 +181,11 @@ export class AppComponent implements OnDestroy {
     this.loadingsidemenu.set(false);
     this.loadSidemenu();
     void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  /** A menu label as text: a label that is not a text or a number shows nothing. */
+  label(value: unknown): string {
+    return text(value);
   }
 
   /** An entry with a `submenu` list (even an empty one) is a group header; any other entry is a link. */
