@@ -121,6 +121,29 @@ test.describe('the festival text and list pages', () => {
     await expect(body).toContainText('About QORVANA');
   });
 
+  test('an empty text shows its block with the whole figure, below the label card', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault({
+      aksi: 'load_rulesconditions',
+      body: {
+        idperiode: '3',
+        result: { nama_website: 'Qorvana Festival', labelqor: 'QORVANA', rulesen: '' },
+      },
+    });
+    await page.goto('/rulesconditions/3');
+    const screen = page.locator('app-rulesconditions');
+    const figure = screen.getByTestId('text-body').locator('img.figure');
+    await expect(figure).toHaveJSProperty('complete', true);
+    const card = (await screen.locator('.label-card').boundingBox())!;
+    const block = (await screen.getByTestId('text-body').boundingBox())!;
+    const picture = (await figure.boundingBox())!;
+    expect(picture.y).toBeGreaterThanOrEqual(card.y + card.height);
+    expect(picture.y + picture.height).toBeCloseTo(block.y + block.height - 10, 0);
+    expect(picture.x + picture.width).toBeCloseTo(block.x + block.width - 10, 0);
+  });
+
   test('a double tap on a rundown picture opens one photo viewer, on that picture', async ({ page }) => {
     await page.goto('/rundown/3');
     const picture = page.locator('app-rundown').getByTestId('rundown-picture').nth(1);

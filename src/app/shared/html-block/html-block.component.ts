@@ -6,6 +6,7 @@ import { ServerHtmlDirective } from '../server-html/server-html.directive';
   selector: 'qor-html-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerHtmlDirective],
+  host: { '[class.with-figure]': 'figure()' },
   template: `
     <div class="inner-htmlinfoi" [qorServerHtml]="html()"></div>
     @if (figure()) {
@@ -20,6 +21,10 @@ import { ServerHtmlDirective } from '../server-html/server-html.directive';
       color: #fff;
       background: transparent;
       overflow-wrap: anywhere;
+    }
+    /* The figure stands inside the block however short the text: it never slips up behind the label card. */
+    :host(.with-figure) {
+      min-height: 190px;
     }
     .figure {
       position: absolute;
