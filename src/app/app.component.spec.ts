@@ -120,6 +120,18 @@ describe('AppComponent root polls and menu', () => {
     expect(server.of('load_data_anggota')[1]!.wire).toBe('{"aksi":"load_data_anggota","anggota_id":"13"}');
   });
 
+  it('a maintenance reply still on its way at sign-out tells the visitor nothing', async () => {
+    store.data.set('storage_qor', { anggota_id: '12' });
+    server.replyTo('load_data_anggota', () => ({}));
+    server.replyTo('hapus_onesignal', () => ({}));
+    const root = create();
+    await vi.advanceTimersByTimeAsync(2000);
+    await root.signOut();
+    server.of('cek_version')[0]!.answer({ stmaintancae: 'y' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.alerts.filter((a) => a.options['subHeader'] === 'QOR Maintance')).toEqual([]);
+  });
+
   it.each([
     ['Y', 0],
     ['yes', 0],

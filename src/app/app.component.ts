@@ -324,7 +324,8 @@ export class AppComponent implements OnDestroy {
   cekMaintance(): Promise<void> {
     return this.syncServer.aksi('cek_version').then(
       (reply) => {
-        if (reply['stmaintancae'] !== 'y') return;
+        // A visitor is never told, even by a reply that was on its way when the member signed out.
+        if (reply['stmaintancae'] !== 'y' || this.stlogin() !== 'yes') return;
         this.intervalversix.stop();
         void this.alertInfoMaintance();
       },
