@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders, Outcome } from '../../providers/access-providers';
 import { AksiReply, ChatDet, Id, idOf, looseEq, resultList, text } from '../../providers/types';
@@ -8,6 +7,7 @@ import { ChatCamera } from '../../platform/camera';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { SoundPlayer } from '../../platform/sound';
 import { ReplySequence } from '../latest';
+import { menuSwipeHold } from '../menu-swipe';
 import { overlayWrite } from '../overlay-write';
 import { Overlays } from '../overlays';
 import { Poll } from '../poll';
@@ -46,18 +46,6 @@ export interface ConversationView {
 
 const NO_VIEW: ConversationView = { scrollToBottom: () => undefined, focusText: () => undefined };
 
-/** How many conversation screens hold the side menu's swipe off, across the app. */
-@Injectable({ providedIn: 'root' })
-export class ConversationMenuHolds {
-  private count = 0;
-
-  /** Adds `delta` holds and returns how many there are now. */
-  change(delta: number): number {
-    this.count = Math.max(0, this.count + delta);
-    return this.count;
-  }
-}
-
 /** Message ids compare as numbers; an id that is not a number sorts first. */
 function idNumber(row: ChatDet): number {
   const n = Number(row.chat_det_id);
@@ -84,7 +72,6 @@ export class ConversationStore {
   private readonly camera = inject(ChatCamera);
   private readonly sound = inject(SoundPlayer);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly menu = inject(MenuController);
   private readonly overlays = inject(Overlays);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly navCtrl = inject(NavController);
@@ -140,8 +127,8 @@ export class ConversationStore {
   private reloadingFor: string | undefined;
   private pollAlertOpen = false;
   private shown = true;
-  private holdingMenu = false;
-  private readonly menuHolds = inject(ConversationMenuHolds);
+  /** The side menu's swipe stays off while the conversation is in front. */
+  private readonly menuHold = menuSwipeHold();
   private discarded = false;
 
   constructor() {
@@ -182,7 +169,7 @@ export class ConversationStore {
   async open(kind: ConversationKind, opening: ConversationOpening): Promise<void> {
     this.kind = kind;
     this.limit.set(kind.pageSize);
-    if (this.shown) this.holdMenu(true);
+    if (this.shown) this.menuHold.set(true);
     this.hapusImg();
     const member = await this.storedMember.read().catch(() => null);
     if (this.discarded || !member) return;
@@ -198,29 +185,18 @@ export class ConversationStore {
   leave(): void {
     this.shown = false;
     this.poller.stop();
-    this.holdMenu(false);
+    this.menuHold.set(false);
   }
 
   /** Shown again after another screen covered it: the poll goes on where it stopped. */
   show(): void {
     if (this.discarded || this.shown) return;
     this.shown = true;
-    this.holdMenu(true);
+    this.menuHold.set(true);
     if (this.anggota_id() !== undefined && this.primarykeychat !== undefined) this.poller.start();
   }
 
-  /**
-   * The side menu's swipe stays off while any conversation screen is in front. A screen opened over
-   * another, or shown again as the one above it goes, takes the hold before the other gives it up.
-   */
-  private holdMenu(hold: boolean): void {
-    if (hold === this.holdingMenu) return;
-    this.holdingMenu = hold;
-    void this.menu.swipeGesture(this.menuHolds.change(hold ? 1 : -1) === 0, 'custom');
-  }
-
   private discard(): void {
-    this.holdMenu(false);
     this.discarded = true;
     this.shown = false;
     this.poller.stop();

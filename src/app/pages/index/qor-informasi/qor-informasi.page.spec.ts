@@ -1,4 +1,6 @@
+import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { menuSwipeHold } from '../../../shared/menu-swipe';
 import { ScreenFakes, openScreen, provideScreen } from '../../../shared/testing/screen';
 import { QorInformasiPage } from './qor-informasi.page';
 
@@ -62,9 +64,23 @@ describe('QorInformasiPage', () => {
 
   it('switches the side menu swipe off while it shows and on again when it is left', async () => {
     const page = await open();
+    const swipe = () => (fakes.menu.swipeGesture.mock.lastCall as unknown[] | undefined)?.[0];
     page.ionViewWillEnter();
-    expect(fakes.menu.swipeGesture).toHaveBeenLastCalledWith(false, 'custom');
+    expect(swipe()).toBe(false);
     page.ionViewWillLeave();
-    expect(fakes.menu.swipeGesture).toHaveBeenLastCalledWith(true, 'custom');
+    expect(swipe()).toBe(true);
+
+    // A conversation that a notice opens over it takes the swipe before this screen is left, and
+    // keeps it off; back on this screen it stays off until this one is left too.
+    page.ionViewWillEnter();
+    const conversation = runInInjectionContext(TestBed.inject(EnvironmentInjector), () => menuSwipeHold());
+    conversation.set(true);
+    page.ionViewWillLeave();
+    expect(swipe()).toBe(false);
+    conversation.set(false);
+    page.ionViewWillEnter();
+    expect(swipe()).toBe(false);
+    page.ionViewWillLeave();
+    expect(swipe()).toBe(true);
   });
 });

@@ -6,9 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { AccessProviders } from '../../../providers/access-providers';
 import { InfoRow, resultList, text } from '../../../providers/types';
+import { menuSwipeHold } from '../../../shared/menu-swipe';
 import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
 import {
   NO_CONNECTION_PICTURE,
@@ -30,7 +30,7 @@ const SHOWN = 'y';
 export class QorInformasiPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
   private readonly route = inject(ActivatedRoute);
-  private readonly menu = inject(MenuController);
+  private readonly menuHold = menuSwipeHold();
 
   readonly server = this.syncServer.server;
   idinfo = '';
@@ -45,13 +45,13 @@ export class QorInformasiPage implements OnInit {
     void this.loadInfonya();
   }
 
-  /** The side menu opens by swipe everywhere but here. */
+  /** The side menu does not open by swipe here, nor under a conversation that a notice opens over it. */
   ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false, 'custom');
+    this.menuHold.set(true);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.swipeGesture(true, 'custom');
+    this.menuHold.set(false);
   }
 
   async loadInfonya(): Promise<void> {
