@@ -335,18 +335,27 @@ describe('ConversationStore', () => {
       expect(sound.play).toHaveBeenCalledTimes(1);
     });
 
-    it('a failed older page sets the offset back, ends the scroll and offers no more until the next change', async () => {
-      const store = await showingNewest();
-      const more = store.loadChatingmore();
-      last('load_users_chat_grup').fail();
-      await expect(more).resolves.toBeUndefined();
-      expect([store.start(), store.olderOffered(), ids(store).length]).toEqual([0, false, 15]);
-      expect(server.shown).toEqual([]);
+    /** How an older page or a reload can come back without any messages. */
+    const noPage: [string, (r: FakeRequest) => void, string[]][] = [
+      ['failed', (r) => r.fail(), [`alert:${TIMEOUT_MESSAGE}`]],
+      ['refused without a message list', (r) => r.answer({ success: false, msg: 'Busy.' }), []],
+    ];
 
-      await tick();
-      await answer(page('m41', range(27, 41)));
-      expect(store.olderOffered()).toBe(true);
-    });
+    it.each(noPage)(
+      'an older page that %s sets the offset back, ends the scroll and offers no more until the next change',
+      async (_what, end) => {
+        const store = await showingNewest();
+        const more = store.loadChatingmore();
+        end(last('load_users_chat_grup'));
+        await expect(more).resolves.toBeUndefined();
+        expect([store.start(), store.olderOffered(), ids(store).length]).toEqual([0, false, 15]);
+        expect(server.shown).toEqual([]);
+
+        await tick();
+        await answer(page('m41', range(27, 41)));
+        expect(store.olderOffered()).toBe(true);
+      },
+    );
 
     it('a change that arrives while an older page is on its way drops that page', async () => {
       const store = await showingNewest();
@@ -414,28 +423,31 @@ describe('ConversationStore', () => {
       expect(ids(store).at(-1)).toBe(41);
     });
 
-    it('a failed reload keeps the list, and the next poll brings the change again, with one sound', async () => {
-      const store = await showingNewest();
-      const reload = await reloadingAfterChange(store);
-      // Replies with the same marker meanwhile ask for no second reload.
-      await tick();
-      await answer(page('m41', range(27, 41)));
-      expect(server.sent.filter((r) => !r.settled)).toEqual([reload]);
+    it.each(noPage)(
+      'a reload that %s keeps the list, and the next poll brings the change again, with one sound',
+      async (_what, end, alerts) => {
+        const store = await showingNewest();
+        const reload = await reloadingAfterChange(store);
+        // Replies with the same marker meanwhile ask for no second reload.
+        await tick();
+        await answer(page('m41', range(27, 41)));
+        expect(server.sent.filter((r) => !r.settled)).toEqual([reload]);
 
-      reload.fail();
-      await settle();
-      expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
-      expect([ids(store)[0], ids(store).at(-1)]).toEqual([11, 40]);
-      expect(sound.play).not.toHaveBeenCalled();
+        end(reload);
+        await settle();
+        expect(server.shown).toEqual(alerts);
+        expect([ids(store)[0], ids(store).at(-1)]).toEqual([11, 40]);
+        expect(sound.play).not.toHaveBeenCalled();
 
-      await tick();
-      await answer(page('m41', range(27, 41)));
-      expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
-      expect([store.cekygplgbaru(), sound.play.mock.calls.length]).toEqual(['m41', 1]);
-      await tick();
-      await answer(page('m41', range(27, 41)));
-      expect(sound.play).toHaveBeenCalledTimes(1);
-    });
+        await tick();
+        await answer(page('m41', range(27, 41)));
+        expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
+        expect([store.cekygplgbaru(), sound.play.mock.calls.length]).toEqual(['m41', 1]);
+        await tick();
+        await answer(page('m41', range(27, 41)));
+        expect(sound.play).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('sorts merged ids as numbers', () => {
       expect(mergeMessages([msg(9), msg(10)], [msg(100), msg(9)]).map((m) => m.chat_det_id)).toEqual([

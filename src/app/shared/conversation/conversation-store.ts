@@ -46,6 +46,16 @@ export interface ConversationView {
 
 const NO_VIEW: ConversationView = { scrollToBottom: () => undefined, focusText: () => undefined };
 
+/**
+ * The reply of a reload or an older page, taken whatever its `success`; none for a failure, nor for a
+ * refusal without a message list, which taken as a page would empty the conversation.
+ */
+function pageReply(outcome: Outcome): AksiReply | undefined {
+  if (outcome.status === 'failed') return undefined;
+  if (outcome.status === 'refused' && !Array.isArray(outcome.reply.result)) return undefined;
+  return outcome.reply;
+}
+
 /** Message ids compare as numbers; an id that is not a number sorts first. */
 function idNumber(row: ChatDet): number {
   const n = Number(row.chat_det_id);
@@ -272,12 +282,12 @@ export class ConversationStore {
     if (this.discarded) return;
     if (this.pages.current(ticket)) this.reloadingFor = undefined;
     if (!this.pages.accept(ticket)) return;
-    if (outcome.status === 'failed') {
-      this.alertOnce(() => this.syncServer.presentTimeout());
-      return;
-    }
-    this.countchat.set(text(outcome.reply['countchat']));
-    this.userspchat.set(mergeMessages(resultList<ChatDet>(outcome.reply)));
+    // The list stays as it was, and the change comes again with the next poll.
+    if (outcome.status === 'failed') this.alertOnce(() => this.syncServer.presentTimeout());
+    const reply = pageReply(outcome);
+    if (!reply) return;
+    this.countchat.set(text(reply['countchat']));
+    this.userspchat.set(mergeMessages(resultList<ChatDet>(reply)));
     this.cekstload.set('n');
     this.view.scrollToBottom();
     if (marker !== undefined) this.changeApplied(marker);
@@ -308,7 +318,8 @@ export class ConversationStore {
     const outcome = await this.syncServer.request(this.kind.load, this.loadFields(false));
     this.pagingOpen = false;
     if (this.discarded) return;
-    if (outcome.status === 'failed') {
+    const reply = pageReply(outcome);
+    if (!reply) {
       // The offset goes back to the page shown; the top asks no more until the list is renewed.
       if (!this.pages.current(ticket)) return;
       this.start.update((s) => Math.max(0, s - this.limit()));
@@ -316,9 +327,9 @@ export class ConversationStore {
       return;
     }
     if (!this.pages.accept(ticket)) return;
-    this.countchat.set(text(outcome.reply['countchat']));
+    this.countchat.set(text(reply['countchat']));
     this.cekstload.set('y');
-    this.userspchat.update((rows) => mergeMessages(rows, resultList<ChatDet>(outcome.reply)));
+    this.userspchat.update((rows) => mergeMessages(rows, resultList<ChatDet>(reply)));
   }
 
   // ---- the pictures ----
