@@ -67,7 +67,12 @@ export const roomPoll = (conversation: number | string, member: number | string,
   aksi: 'load_diskusi_chat_grup',
 });
 
-export const directPoll = (member: number | string, partnerId: number | string, chat = '0', start = 0) => ({
+export const directPoll = (
+  member: number | string,
+  partnerId: number | string,
+  chat: number | string = '0',
+  start = 0,
+) => ({
   aksi: 'load_users_chat',
   primarykeychat: chat,
   anggota_id: String(member),
@@ -94,7 +99,7 @@ export const directSend = (
   partnerId: number | string,
   text: string,
   images: unknown = [],
-  chat = '0',
+  chat: number | string = '0',
 ) => ({
   aksi: 'proses_send_chat',
   anggota_id: String(member),

@@ -233,20 +233,24 @@ describe('direct conversations', () => {
     const sent = await s.proses(directSend(seeded.demo, seeded.chinedu, 'hello Chinedu', [], '10'));
     assert.equal(sent.success, true);
     assert.notEqual(sent.primarykeychat, '10');
-    // An empty conversation id, as a path without one gives, still reads and writes the pair's.
-    const empty = await s.load(directPoll(seeded.demo, seeded.chinedu, ''));
-    assert.deepEqual([empty.success, empty.result.length], [true, 1]);
-    assert.equal(
-      (await s.proses(directSend(seeded.demo, seeded.chinedu, 'again', [], ''))).primarykeychat,
-      sent.primarykeychat,
-    );
+    // An empty conversation id, as a path without one gives, or one as a number still reads and writes
+    // the pair's.
+    for (const chat of ['', 10, 999]) {
+      const page = await s.load(directPoll(seeded.demo, seeded.chinedu, chat));
+      assert.deepEqual([page.success, page.result.length], [true, 1], String(chat));
+    }
+    for (const chat of ['', Number(sent.primarykeychat)])
+      assert.equal(
+        (await s.proses(directSend(seeded.demo, seeded.chinedu, 'again', [], chat))).primarykeychat,
+        sent.primarykeychat,
+      );
     assert.equal(messageCount(s, 10), 2);
     const row = (await s.load({ aksi: 'load_users_allchat', anggota_id: '4' })).result.find(
       (r: Json) => r.chat_id === sent.primarykeychat,
     );
     assert.deepEqual(
       [row.tipe_chat, row.anggota_id, row.nama_anggota, row.pesan_chat, row.belum_dibaca],
-      ['chat', '1', 'Ayu Lestari', 'again', '2'],
+      ['chat', '1', 'Ayu Lestari', 'again', '3'],
     );
   });
 });

@@ -82,8 +82,9 @@ export const loadDiskusiChatGrup = (body: Body, { db }: ActionContext): Reply =>
 function pair(body: Body): { me: number; partner: number } {
   const me = idField(body, 'anggota_id');
   const partner = idField(body, 'user2_id');
-  // Whatever the app holds: "0" before the first message, or an empty text from a path that had none.
-  textField(body, 'primarykeychat', 40, true);
+  // Whatever the app holds: "0" before the first message, an empty text from a path that had none, or
+  // the id of a send reply, which may come as a number as every id may.
+  if (typeof body['primarykeychat'] !== 'number') textField(body, 'primarykeychat', 40, true);
   return { me, partner };
 }
 
