@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './support';
+import { DEMO, expect, signIn, storedMemberId, test } from './support';
 
 const NOT_SENT = 'Message not sent, check your internet network and try again.';
 const WEAK_CONNECTION = 'Weak connection, check your internet network again and try again.';
@@ -251,12 +251,29 @@ test.describe('conversations between two members', () => {
     await expect(alert).toHaveCount(1);
   });
 
-  test('a member without write access reads without a composer', async ({ page, standin }) => {
-    void standin;
+  test('a member without write access reads without a composer, and the server refuses a forged send', async ({
+    page,
+    standin,
+  }) => {
     await signIn(page, SOFIA);
     await openConversation(page, DANCE_CREW.name);
     await expect(messages(page).first()).toBeVisible();
     await expect(composer(page)).toHaveCount(0);
+
+    const count = await messages(page).count();
+    const forged = await page.request.post('/api_proses.php', {
+      data: {
+        aksi: 'proses_send_chat_grup',
+        anggota_id: await storedMemberId(page),
+        pesan_chat: 'Let me in',
+        primarykeychat: DANCE_CREW.id,
+        images_chat: [],
+      },
+    });
+    expect(await forged.json()).toMatchObject({ success: false });
+    await page.waitForTimeout(1500);
+    await expect(messages(page)).toHaveCount(count);
+    expect(await standin.requests('proses_send_chat_grup')).toHaveLength(1);
   });
 
   test('leaving a group', async ({ page, standin }) => {
