@@ -196,6 +196,24 @@ test.describe('the festival text and list pages', () => {
   });
 });
 
+test("the home page's update check goes on over the page opened from it, and alerts there once", async ({
+  page,
+  standin,
+}) => {
+  await page.goto('/index/2020');
+  await viaTopMenu(page, 'about');
+  await expect(page.locator('app-about').getByTestId('text-body')).toContainText('About QORVANA');
+  await standin.settings({ versiapp: 'v0.0.8' });
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('it is required to update the application.', { timeout: 5000 });
+  // The check has stopped: no further request, and no second alert.
+  await standin.clearRequests();
+  await page.waitForTimeout(2500);
+  expect(await standin.requests('cek_version')).toEqual([]);
+  await expect(alert).toHaveCount(1);
+  expect(page.url()).toMatch(/\/about\/3$/);
+});
+
 test.describe('a past edition', () => {
   test('opens from the side menu on its period page, and its archive pages show that edition', async ({
     page,
