@@ -61,4 +61,23 @@ describe('AtListgroupPage', () => {
     expect(fakes.modal.create).not.toHaveBeenCalled();
     expect(page.usersselectfix()).toEqual(['8']);
   });
+
+  it('stays inert while the new-group dialog is on its way in, so a double tap makes one group', async () => {
+    let present!: () => void;
+    fakes.modal.create.mockImplementation(async () => ({
+      present: vi.fn(() => new Promise<void>((resolve) => (present = resolve))),
+    }));
+    const page = await open();
+    page.selectUser(0);
+    const creating = page.buatGroup();
+    await settle();
+    fakes.server.answerLast('proses_buatgroup', { success: true, grupid: 31 });
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
+    expect(page.busy()).toBe(true);
+    await page.buatGroup();
+    expect(fakes.server.count('proses_buatgroup')).toBe(1);
+    present();
+    await creating;
+    expect(page.busy()).toBe(false);
+  });
 });

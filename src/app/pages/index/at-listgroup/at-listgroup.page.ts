@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -33,7 +33,9 @@ export class AtListgroupPage implements OnInit {
   readonly selection = new MemberSelection(this.users);
   readonly usersselectfix = this.selection.usersselectfix;
   readonly server = this.syncServer.server;
-  readonly busy = this.write.busy;
+  /** From the tap until the new-group dialog is up and covers the button, so a double tap makes one group. */
+  private readonly opening = signal(false);
+  readonly busy = computed(() => this.write.busy() || this.opening());
   readonly picked = computed(() => this.usersselectfix().length > 0);
 
   async ngOnInit(): Promise<void> {
@@ -55,6 +57,7 @@ export class AtListgroupPage implements OnInit {
    * way, and stays live, since back from the new-group dialog its button makes another group.
    */
   async buatGroup(): Promise<void> {
+    if (this.busy()) return;
     const reply = await this.write.runOrAlert('proses_buatgroup', {
       anggota_id: this.list.viewer.anggota_id,
       users: this.usersselectfix(),
@@ -65,7 +68,12 @@ export class AtListgroupPage implements OnInit {
       void this.syncServer.presentTimeout();
       return;
     }
-    void this.flagGroup(grupid);
+    this.opening.set(true);
+    try {
+      await this.flagGroup(grupid);
+    } finally {
+      this.opening.set(false);
+    }
   }
 
   flagGroup(grupid: Id): Promise<HTMLIonModalElement> {

@@ -26,7 +26,7 @@ describe('AtListuserPage', () => {
     expect(fakes.server.sent).toEqual([]);
   });
 
-  it('closes itself before it opens the direct chat, each value one path segment', async () => {
+  it('closes itself before it opens the one direct chat tapped first, each value one path segment', async () => {
     const page = await open();
     const order: string[] = [];
     fakes.modal.dismiss.mockImplementation(async (data?: unknown) => {
@@ -37,7 +37,11 @@ describe('AtListuserPage', () => {
       order.push('forward ' + path);
       return true;
     });
-    await page.openChat({ anggota_id: 12, user_nama: 'Sekar #1 / Bali?', chat_id: '0', onesignalid: '' });
+    await Promise.all([
+      page.openChat({ anggota_id: 12, user_nama: 'Sekar #1 / Bali?', chat_id: '0', onesignalid: '' }),
+      // A second row tapped while the directory closes opens nothing.
+      page.openChat({ anggota_id: 13, user_nama: 'Marco', chat_id: '2', onesignalid: '' }),
+    ]);
     expect(order).toEqual([
       'dismiss {"dismissed":true}',
       'forward /qor-chat/12/Sekar%20%231%20%2F%20Bali%3F/0/',

@@ -35,6 +35,7 @@ export class AtListuserPage implements OnInit {
   readonly addGroupIcon = this.server + 'assets/images/bg-komponen/users-icon-0.png';
   /** Paging waits for the list area: a page asked for during a search would land after its results. */
   readonly paging = computed(() => this.list.more() && !this.list.searching());
+  private leaving = false;
 
   async ngOnInit(): Promise<void> {
     const userlogin = await this.member();
@@ -68,6 +69,9 @@ export class AtListuserPage implements OnInit {
 
   /** The direct chat opens above the screen beneath, so its back button leads there, not here. */
   async openChat(row: UserRow): Promise<void> {
+    // A second row tapped while the directory closes would stack a second chat over the first.
+    if (this.leaving) return;
+    this.leaving = true;
     await this.closeModal();
     void this.navCtrl.navigateForward(
       directChatPath(row.anggota_id, row.user_nama, row.chat_id, row.onesignalid),
