@@ -84,12 +84,16 @@ describe('PushStandIn', () => {
       '<ion-router-outlet id="tray-outlet"><div class="ion-page"><ion-header></ion-header></div></ion-router-outlet>',
     );
     const header = document.querySelector('#tray-outlet ion-header')!;
-    vi.spyOn(header, 'getBoundingClientRect').mockReturnValue({ bottom: 112 } as DOMRect);
+    const bottom = vi.spyOn(header, 'getBoundingClientRect').mockReturnValue({ bottom: 112 } as DOMRect);
     try {
       const { push, opened } = await started();
       log.push({ target: await push.playerId(), data: { tipenotifpush: 'pesanchat' } });
       await vi.advanceTimersByTimeAsync(1000);
       expect(push.trayTop()).toBe(116);
+      // Another screen in front, with a lower header: the tray follows it.
+      bottom.mockReturnValue({ bottom: 56 } as DOMRect);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(push.trayTop()).toBe(60);
       push.dismiss(push.tray()[0]!);
       expect(push.tray()).toEqual([]);
       expect(opened).toEqual([]);

@@ -87,7 +87,11 @@ export class PushStandIn {
     await this.ensurePlayer();
     if (this.timer !== undefined) return;
     this.mountTray();
-    this.timer = setInterval(() => void this.fetchNotices(), FETCH_MS);
+    this.timer = setInterval(() => {
+      // The screen in front may have changed, and its header with it.
+      if (this.tray().length) this.trayTop.set(belowHeader());
+      void this.fetchNotices();
+    }, FETCH_MS);
   }
 
   async playerId(): Promise<string> {
