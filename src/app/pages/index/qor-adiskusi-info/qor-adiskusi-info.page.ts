@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { AccessProviders } from '../../../providers/access-providers';
 import { Id } from '../../../providers/types';
-import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
+import { InfoCoverComponent } from '../../../shared/info-screen/info-cover.component';
+import { InfoFrameComponent } from '../../../shared/info-screen/info-frame.component';
 import { dismissDialog } from '../../../shared/dialog/dialog-steps';
 import { InfoState } from '../../../shared/info-screen/info-state';
 import { MuteRowComponent } from '../../../shared/info-screen/mute-row.component';
@@ -18,7 +18,7 @@ import { StoredMember } from '../../../shared/stored-member';
   templateUrl: 'qor-adiskusi-info.page.html',
   styleUrl: 'qor-adiskusi-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogHeaderComponent, IonContent, MuteRowComponent, ServerHtmlDirective],
+  imports: [InfoFrameComponent, InfoCoverComponent, MuteRowComponent, ServerHtmlDirective],
 })
 export class QorAdiskusiInfoPage implements OnInit {
   readonly syncServer = inject(AccessProviders);

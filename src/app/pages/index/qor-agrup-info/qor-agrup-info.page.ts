@@ -1,13 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
+import { InfoCoverComponent } from '../../../shared/info-screen/info-cover.component';
+import { InfoFrameComponent } from '../../../shared/info-screen/info-frame.component';
 import { MuteRowComponent } from '../../../shared/info-screen/mute-row.component';
 import { GroupInfoScreen } from './group-info-screen';
 
 /** What both group information screens draw with. */
-export const GROUP_INFO_IMPORTS = [DialogHeaderComponent, IonContent, IonButton, IonIcon, MuteRowComponent];
+export const GROUP_INFO_IMPORTS = [
+  InfoFrameComponent,
+  InfoCoverComponent,
+  IonButton,
+  IonIcon,
+  MuteRowComponent,
+];
 
 /** A group's information, opened from its chat. */
 @Component({
