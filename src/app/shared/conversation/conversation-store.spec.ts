@@ -638,6 +638,22 @@ describe('ConversationStore', () => {
       expect(view.focusText).toHaveBeenCalledTimes(1);
     });
 
+    it('a picture that arrives while the send is on its way stays in the composer for the next', async () => {
+      const store = await started();
+      let picked!: (pictures: string[]) => void;
+      camera.pickPictures.mockReturnValueOnce(new Promise((r) => (picked = r)));
+      const gallery = store.openGallery();
+      store.pesan_chat.set('text first');
+      const sending = store.sendChat();
+      await settle();
+      picked(['A']);
+      await gallery;
+      last('proses_send_chat_grup').answer({ success: true });
+      await sending;
+      expect(JSON.parse(last('proses_send_chat_grup').wire).images_chat).toEqual([]);
+      expect([store.pesan_chat(), store.base64Imagex(), store.base64Imagetrash()]).toEqual(['', ['A'], 'ye']);
+    });
+
     it('a send reply without a conversation id keeps the one the screen has', async () => {
       const store = await started();
       store.pesan_chat.set('hello');

@@ -409,9 +409,14 @@ export class ConversationStore {
       return;
     }
     if (this.discarded) return;
-    this.hapusImg();
-    this.pesan_chat.set('');
-    this.hidcam.set('no');
+    // Only what went leaves the composer: a picture that the gallery handed over while the send was on
+    // its way comes after the ones sent and stays for the next message.
+    this.base64Imagex.update((list) => list.slice(pictures.length));
+    if (this.base64Imagex().length === 0) this.base64Imagetrash.set('no');
+    if (this.pesan_chat() === pesan) {
+      this.pesan_chat.set('');
+      this.hidcam.set('no');
+    }
     const sentTo = idOf(outcome.reply['primarykeychat']);
     if (sentTo !== undefined && sentTo !== '') this.primarykeychat = sentTo;
     void this.loadChating();
