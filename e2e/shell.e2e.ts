@@ -1,4 +1,4 @@
-import { DEMO, expect, openMenu, signIn, storedMemberId, test } from './support';
+import { DEMO, PARTNER, expect, openMenu, signIn, storedMemberId, test } from './support';
 
 test.describe('a visitor', () => {
   test('lands on the home page of the current edition with the menus the server sends', async ({
@@ -227,6 +227,25 @@ test.describe('a signed-in member', () => {
     await standin.clearRequests();
     await page.waitForTimeout(2500);
     expect((await standin.requests()).map((r) => r.aksi)).not.toContain('load_users_allchat');
+  });
+
+  test('signing in as another member over the one shown puts the new member on the card', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openMenu(page);
+    await expect(page.getByTestId('member-card')).toContainText('Ayu Lestari', { timeout: 2500 });
+    await page
+      .locator('ion-menu')
+      .evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
+    await page.evaluate(() => history.pushState(null, '', '/signin'));
+    await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+    await page.getByLabel('Email address').fill(PARTNER.email);
+    await page.getByLabel('Password').fill(PARTNER.password);
+    await page.getByTestId('signin-submit').click();
+    await expect(page).toHaveURL(/\/index\/u777871112$/);
+    await openMenu(page);
+    await expect(page.getByTestId('member-card')).toContainText('Marco Rossi', { timeout: 2500 });
   });
 
   test("the browser's back button skips the sign-in screen and the screen left at sign-out", async ({

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppComponent } from './app.component';
+import { StoredMember } from './shared/stored-member';
 import { FakeServer } from './shared/testing/fake-server';
 import { MemoryStore, ScreenFakes, provideScreen } from './shared/testing/screen';
 
@@ -118,6 +119,36 @@ describe('AppComponent root polls and menu', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(root.usernama()).toBe('Loading...');
     expect(server.of('load_data_anggota')[1]!.wire).toBe('{"aksi":"load_data_anggota","anggota_id":"13"}');
+  });
+
+  it('a member signed in over the one shown, or after a sign-out, never sees the card of the one before', async () => {
+    store.data.set('storage_qor', { anggota_id: '12' });
+    server.replyTo('cek_version', () => ({}));
+    server.replyTo('hapus_onesignal', () => ({}));
+    const root = create();
+    await vi.advanceTimersByTimeAsync(2000);
+    server.of('load_data_anggota')[0]!.answer({ nama: 'Member 12', stmerah: 'yes' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.usernama()).toBe('Member 12');
+
+    // The sign-in screen, opened by its address, signs member 13 in over member 12.
+    await TestBed.inject(StoredMember).save({ anggota_id: '13' });
+    expect(root.usernama()).toBe('Loading...');
+    expect(root.stmerah()).toBeUndefined();
+    server.of('load_data_anggota')[1]!.answer({ nama: 'Member 12' }); // asked before the switch
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.usernama()).toBe('Loading...');
+    expect(server.of('load_data_anggota')[2]!.wire).toBe('{"aksi":"load_data_anggota","anggota_id":"13"}');
+    server.of('load_data_anggota')[2]!.answer({ nama: 'Member 13' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(root.usernama()).toBe('Member 13');
+
+    await root.signOut();
+    expect(server.aksi).toHaveBeenCalledWith('hapus_onesignal', { anggota_id: '13' });
+    store.data.set('storage_qor', { anggota_id: '14' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.stlogin()).toBe('yes');
+    expect(root.usernama()).toBe('Loading...');
   });
 
   it('a maintenance reply still on its way at sign-out tells the visitor nothing', async () => {

@@ -50,6 +50,7 @@ import { POLL_MS } from './shared/timing';
 
 const LOGO_WIDE = 'assets/qorvana/images/QOR-LONGW1-XEL.png';
 const PHOTO_SMALL = 'assets/qorvana/images/QORVANA-SM.png';
+const LOADING = 'Loading...';
 
 /** The frame around every screen: the server-driven side menu, its header and the floating chat button. */
 @Component({
@@ -96,15 +97,15 @@ export class AppComponent implements OnDestroy {
   readonly showSubmenu_tiga = signal(false);
   readonly showSubmenu_empat = signal(false);
   readonly showSubmenu_lima = signal(false);
-  readonly namaweb = signal('Loading...');
+  readonly namaweb = signal(LOADING);
   readonly logos = signal(LOGO_WIDE);
   readonly stlogin = signal<'yes' | 'no'>('no');
   readonly stklik = signal<'yes' | 'no'>('no');
-  readonly usernama = signal('Loading...');
+  readonly usernama = signal(LOADING);
   readonly covercust = signal(PHOTO_SMALL);
-  readonly negara = signal('Loading...');
-  readonly usrtipe = signal('Loading...');
-  readonly userinfo = signal('Loading...');
+  readonly negara = signal(LOADING);
+  readonly usrtipe = signal(LOADING);
+  readonly userinfo = signal(LOADING);
   readonly loadingsidemenu = signal(false);
   readonly menutops = signal<MenuTop[]>([]);
   readonly stmerah = signal<unknown>(undefined);
@@ -134,11 +135,17 @@ export class AppComponent implements OnDestroy {
   private pushState: 'waiting' | 'starting' | 'ready' = 'waiting';
   private readonly pushStepsDone = new Set<string>();
   private readonly unsubscribeLogin: () => void;
+  private readonly unsubscribeSave: () => void;
 
   constructor() {
     addIcons({ chatbubbles, chevronDown, chevronForward, logOutOutline });
     this.initializeApp();
     this.unsubscribeLogin = this.events.subscribe('user:login', () => this.gotoAwal());
+    // A sign-in while a member is already shown (the sign-in screen opened by its address): the
+    // storage poll has stopped, so the header takes the new member here.
+    this.unsubscribeSave = this.storedMember.onSave((record) => {
+      if (this.stlogin() === 'yes') this.adoptMember(record);
+    });
   }
 
   initializeApp(): void {
@@ -154,6 +161,7 @@ export class AppComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.unsubscribeLogin();
+    this.unsubscribeSave();
     for (const poll of [this.interval, this.intervalonsgnl, this.intervals, this.intervalversix]) poll.stop();
   }
 
@@ -295,12 +303,22 @@ export class AppComponent implements OnDestroy {
     this.interval.stop();
     this.stlogin.set('yes');
     this.stklik.set('yes');
-    this.userlogin = record;
-    this.anggota_id = record.anggota_id;
-    this.headerReplies.restart();
+    this.adoptMember(record);
     this.maintenanceShown = false;
     this.intervals.start();
     this.intervalversix.start();
+  }
+
+  /** The header polls for this member from now on; nothing of a member shown before stays on the card. */
+  private adoptMember(record: UserLogin): void {
+    this.userlogin = record;
+    this.anggota_id = record.anggota_id;
+    this.headerReplies.restart();
+    for (const field of [this.namaweb, this.usernama, this.negara, this.usrtipe, this.userinfo]) {
+      field.set(LOADING);
+    }
+    this.covercust.set(PHOTO_SMALL);
+    this.stmerah.set(undefined);
   }
 
   loadataAkun(): Promise<void> {

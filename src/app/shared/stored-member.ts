@@ -12,6 +12,7 @@ const STORAGE_KEY = 'storage_qor';
 @Injectable({ providedIn: 'root' })
 export class StoredMember {
   private readonly store = inject(KeyValueStore);
+  private readonly saveListeners = new Set<(member: UserLogin) => void>();
 
   /**
    * The stored record, or null when no member is signed in (a stored value that is not a record counts
@@ -24,9 +25,16 @@ export class StoredMember {
       : null;
   }
 
-  /** Keeps the record of a successful sign-in, whole and unchanged. */
-  save(member: UserLogin): Promise<void> {
-    return this.store.set(STORAGE_KEY, member);
+  /** Keeps the record of a successful sign-in, whole and unchanged, then tells who listens. */
+  async save(member: UserLogin): Promise<void> {
+    await this.store.set(STORAGE_KEY, member);
+    this.saveListeners.forEach((listener) => listener(member));
+  }
+
+  /** Calls `listener` with each record saved from now on; the returned call stops it. */
+  onSave(listener: (member: UserLogin) => void): () => void {
+    this.saveListeners.add(listener);
+    return () => this.saveListeners.delete(listener);
   }
 
   /** Sign-out: empties the whole key-value store, the record with it. */
