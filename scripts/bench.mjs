@@ -327,8 +327,10 @@ async function objectHeap(cdp) {
 }
 
 /**
- * The JavaScript heap after garbage collection, after 20 and after 200 visits between festival
- * pages (both with the same pages in the stack): V8's whole heap, and the page's objects alone.
+ * The JavaScript heap after garbage collection, after 20, 200 and 560 visits between festival
+ * pages (all three with the same pages in the stack): V8's whole heap, and the page's objects
+ * alone. The third figure shows where V8's compiled code levels off: it keeps optimising more of
+ * the app's functions for several hundred visits, while the page's objects stay flat.
  */
 async function heapOverVisits(browser) {
   const { context, page, cdp } = await phonePage(browser, 1);
@@ -343,8 +345,10 @@ async function heapOverVisits(browser) {
   const after20 = await heap();
   await tourPages(page, 21, 180);
   const after200 = await heap();
+  await tourPages(page, 201, 360);
+  const after560 = await heap();
   await context.close();
-  return { 20: after20, 200: after200 };
+  return { 20: after20, 200: after200, 560: after560 };
 }
 
 /** A page of a member already signed in: the stored record a sign-in leaves, put there before start. */
@@ -502,7 +506,8 @@ if (['load', 'requests', 'scroll', 'heap', 'members', 'chat', 'polling'].some((p
     if (PARTS.has('heap')) {
       const heap = await heapOverVisits(browser);
       const line = (what, key) =>
-        `${what}: ${MB(heap[20][key])} after 20 page visits, ${MB(heap[200][key])} after 200 (${kB(heap[200][key] - heap[20][key])} more)`;
+        `${what}: ${MB(heap[20][key])} after 20 page visits, ${MB(heap[200][key])} after 200 (${kB(heap[200][key] - heap[20][key])} more), ` +
+        `${MB(heap[560][key])} after 560 (${kB((heap[560][key] - heap[200][key]) / 360)} a visit from 200 on)`;
       console.log(line('heap after GC', 'used'));
       console.log(line('heap after GC without compiled code', 'objects'));
     }
