@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -54,15 +64,32 @@ export class EventFrameComponent {
   readonly band = input(true);
   /** Whether the bottom infinite scroll is offered (paged lists only). */
   readonly more = input(false);
-  readonly loadMore = output<Event>();
+  /** What the bottom infinite scroll calls for the next page, with its `ionInfinite` event. */
+  readonly loadMore = input<(event: Event) => unknown>();
   readonly settled = inject(FirstContent).settled;
   /**
    * Only archive pages have a back button. Opened afresh (a reload, an address typed or shared) they
    * have nothing beneath them, and back then leads to the period page of their own edition.
    */
   readonly backHref = computed(() => routePath('qor-periode', this.page().idperiode(), this.page().tahun()));
+  private readonly infiniteScroll = viewChild('infiniteScroll', { read: ElementRef });
 
   constructor() {
     addIcons({ arrowDownOutline });
+    const destroyRef = inject(DestroyRef);
+    // The infinite scroll fires from the scroll event, inside the frame being drawn. Its listener is
+    // not a template listener, which would have every view up to the root checked in that frame
+    // although asking for a page changes nothing on screen; the request goes out in a task of its
+    // own after the frame.
+    effect((onCleanup) => {
+      const scroll = this.infiniteScroll()?.nativeElement as HTMLElement | undefined;
+      if (!scroll) return;
+      const fire = (event: Event) =>
+        setTimeout(() => {
+          if (!destroyRef.destroyed) this.loadMore()?.(event);
+        });
+      scroll.addEventListener('ionInfinite', fire);
+      onCleanup(() => scroll.removeEventListener('ionInfinite', fire));
+    });
   }
 }

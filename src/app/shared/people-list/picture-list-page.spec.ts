@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { JudgingBoardPage } from '../../pages/inindex/judging-board/judging-board.page';
 import { PJudgingBoardPage } from '../../pages/inindex/p-judging-board/p-judging-board.page';
 import { PSpeakersPage } from '../../pages/inindex/p-speakers/p-speakers.page';
@@ -254,6 +255,35 @@ describe('paged picture lists', () => {
     await paging;
     expect(p.ids()).toEqual(Array.from({ length: 39 }, (_, i) => String(i + 1)));
     expect(p.component.list.start).toBe(20);
+  });
+
+  it("the frame's infinite scroll asks for the next page in a task after its event", async () => {
+    const { server } = provideScreen({ params: PATH });
+    // With its template: the frame's wiring is what is tested.
+    const fixture = TestBed.createComponent(SpeakersPage);
+    fixture.detectChanges();
+    const data = () => server.sent.filter((s) => s.body.aksi !== 'load_menutop');
+    data()[0]!.answer(replyPage(1, 20));
+    await settle();
+    fixture.detectChanges();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    const scroll = (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll');
+    expect(scroll).not.toBeNull();
+    const complete = vi.fn(async () => undefined);
+    Object.assign(scroll!, { complete });
+    scroll!.dispatchEvent(new CustomEvent('ionInfinite'));
+    expect(data().length).toBe(1);
+    await settle();
+    expect(JSON.stringify(data()[1]!.body)).toBe(expectedBody(CASES[0]!, 20));
+    data()[1]!.answer(replyPage(21, 20));
+    await settle();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(fixture.componentInstance.speakers().length).toBe(40);
+    // A scroll event whose page would go out after the screen has closed asks for nothing.
+    scroll!.dispatchEvent(new CustomEvent('ionInfinite'));
+    fixture.destroy();
+    await settle();
+    expect(data().length).toBe(2);
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { PictureListPage } from './picture-list-page';
       [topMenu]="!page().config.archive"
       [backButton]="page().config.archive"
       [more]="page().moreRows()"
-      (loadMore)="page().loadData($event)"
+      [loadMore]="loadMore"
     >
       <ng-container frameTitle>{{ words() ? words() + ' ' : '' }}{{ page().namagprd() }}</ng-container>
       <qor-picture-grid
@@ -37,4 +37,5 @@ export class PictureListComponent {
   readonly page = input.required<PictureListPage>();
   /** The words before the edition's name in the title line; none on the champions page. */
   readonly words = input('');
+  protected readonly loadMore = (event: Event) => this.page().loadData(event);
 }
