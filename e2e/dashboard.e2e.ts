@@ -12,18 +12,31 @@ async function openDashboard(page: Page): Promise<Locator> {
   return screen;
 }
 
-/** A finger pulling the screen down from `y`, as a pull-to-refresh does. */
-async function pullDown(page: Page, y: number): Promise<void> {
+/** A finger drawn from one point to another and held still before it lifts, so nothing flings on. */
+async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 25; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] });
+  const steps = 25;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: x0 + ((x1 - x0) * i) / steps, y: y0 + ((y1 - y0) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(100);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger pulling the screen down from `y`, as a pull-to-refresh does. */
+const pullDown = (page: Page, y: number) => drag(page, [200, y], [200, y + 300]);
+
+/** Counts the refresher's refreshes from now on. */
+async function countRefreshes(screen: Locator): Promise<() => Promise<number>> {
+  await screen.locator('ion-refresher').evaluate((el) => {
+    (window as unknown as { refreshes: number }).refreshes = 0;
+    el.addEventListener('ionRefresh', () => (window as unknown as { refreshes: number }).refreshes++);
+  });
+  return () => screen.page().evaluate(() => (window as unknown as { refreshes: number }).refreshes);
 }
 
 /** What the server answers for one member, as the app would ask. */
@@ -102,15 +115,12 @@ test.describe('the dashboard', () => {
     standin,
   }) => {
     const screen = await openDashboard(page);
-    await screen.locator('ion-refresher').evaluate((el) => {
-      (window as unknown as { refreshes: number }).refreshes = 0;
-      el.addEventListener('ionRefresh', () => (window as unknown as { refreshes: number }).refreshes++);
-    });
+    const refreshes = await countRefreshes(screen);
     for (let i = 0; i < 3; i++) {
       await pullDown(page, 300);
       await expect(screen.getByTestId('chat-row').first()).toBeVisible();
     }
-    expect(await page.evaluate(() => (window as unknown as { refreshes: number }).refreshes)).toBe(3);
+    expect(await refreshes()).toBe(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await standin.clearRequests();
     await page.waitForTimeout(3000);
@@ -207,6 +217,78 @@ test.describe('the dashboard', () => {
 
     await info.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test.describe('the dashboard with long lists', () => {
+  test('each slide keeps its own scroll, and a pull at the top of either refreshes', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    void standin;
+    // Both slides run well past the screen: 30 more direct chats, 12 more information items.
+    for (let n = 30; n < 60; n++) {
+      const sent = await request.post('/api_proses.php', {
+        data: {
+          aksi: 'proses_send_chat',
+          anggota_id: '1',
+          user2_id: String(n),
+          pesan_chat: `Hello ${n}`,
+          primarykeychat: '',
+          onesignalid: '',
+          images_chat: [],
+        },
+      });
+      expect((await sent.json()).success).toBe(true);
+    }
+    for (let n = 1; n <= 12; n++) {
+      const added = await request.post('/__test/informasi', {
+        data: { judul_informasi: `Notice ${n}`, konten_informasi: `<p>Item ${n}</p>` },
+      });
+      expect(added.ok()).toBeTruthy();
+    }
+    await signIn(page);
+    const screen = await openDashboard(page);
+    const refreshes = await countRefreshes(screen);
+    const segments = screen.locator('ion-segment-button');
+    const firstRow = screen.getByTestId('chat-row').first();
+    const firstItem = screen.getByTestId('info-item').first();
+    const top = async (l: Locator) => (await l.boundingBox())!.y;
+    await expect(screen.getByTestId('row-message').filter({ hasText: 'Hello 30' })).toHaveCount(1);
+    await expect(screen.getByTestId('info-item')).toHaveCount(16);
+    const contentTop = await top(screen.locator('swiper-container'));
+    expect(await top(firstRow)).toBe(contentTop);
+
+    // The Chat slide scrolled down by a finger; Informations shows its own top, Chat comes back as left.
+    await drag(page, [200, 700], [200, 200]);
+    const scrolled = await top(firstRow);
+    expect(scrolled).toBeLessThan(contentTop - 300);
+    await segments.nth(1).click();
+    await expect(firstItem).toBeInViewport();
+    expect(await top(firstItem)).toBe(contentTop);
+    await segments.nth(0).click();
+    await expect(firstRow).not.toBeInViewport();
+    expect(await top(firstRow)).toBe(scrolled);
+
+    // A pull on a slide scrolled down only scrolls it back up.
+    await pullDown(page, 300);
+    expect(await top(firstRow)).toBeGreaterThan(scrolled + 200);
+    expect(await refreshes()).toBe(0);
+
+    // At the top of either slide the pull refreshes; the lists come back from the loading picture.
+    await drag(page, [380, 400], [40, 400]);
+    await expect(segments.nth(1)).toHaveClass(/segment-button-checked/);
+    await pullDown(page, 300);
+    await expect.poll(refreshes).toBe(1);
+    await expect(firstItem).toBeVisible();
+    await segments.nth(0).click();
+    await expect(firstRow).toBeInViewport();
+    await pullDown(page, 300);
+    await expect.poll(refreshes).toBe(2);
+    await expect(firstRow).toBeVisible();
+    await expect(screen.getByTestId('new-chat')).toBeInViewport();
+    await expect(screen.getByTestId('home-button')).toBeInViewport();
   });
 });
 

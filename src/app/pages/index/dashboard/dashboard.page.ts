@@ -104,10 +104,18 @@ export class DashboardPage implements OnInit {
   readonly LOADED = LOADED;
 
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  private readonly refresher = viewChild('refresher', {
+    read: ElementRef<HTMLIonRefresherElement>,
+  });
 
   constructor() {
     addIcons({ arrowDownOutline, bookmark, open, personCircle });
     void registerSlider();
+    // Before the refresher's own listeners see the touch: it must know where the slide in view stands.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    for (const type of ['touchstart', 'mousedown']) {
+      host.addEventListener(type, () => this.pullOnlyFromTop(), { capture: true, passive: true });
+    }
   }
 
   ngOnInit(): void {
@@ -132,6 +140,20 @@ export class DashboardPage implements OnInit {
   slideChanged(): void {
     const index = this.slides()?.nativeElement.swiper?.activeIndex;
     if (index === 0 || index === 1) this.segment.set(index);
+  }
+
+  /**
+   * Each slide scrolls by itself, and the refresher knows only the slider around them, whose top never
+   * moves. So the refresher is held off while the slide in view is scrolled down: a pull there scrolls
+   * that slide back up, as it would on a page of its own, and only a pull at its top refreshes.
+   */
+  private pullOnlyFromTop(): void {
+    const slider = this.slides()?.nativeElement;
+    const refresher = this.refresher()?.nativeElement;
+    if (!slider || !refresher) return;
+    // Until the slider's code is there, the first slide is the one in view.
+    const slide = slider.children.item(slider.swiper?.activeIndex ?? 0);
+    refresher.disabled = (slide?.scrollTop ?? 0) > 0;
   }
 
   // ---- rows ----
