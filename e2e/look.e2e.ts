@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openMenu, signIn, test } from './support';
+import { GROUP, openDirectory, openGroupChat } from './members';
 
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -87,5 +88,42 @@ test.describe('the look at run time', () => {
     expect(width - (box!.x + box!.width)).toBeGreaterThanOrEqual(8);
     const radius = parseFloat(await styleOf(save, 'border-top-left-radius', '.button-native'));
     expect(radius).toBeGreaterThanOrEqual(box!.height / 2);
+  });
+});
+
+test.describe('the look of the member screens', () => {
+  test("the composer's text sits on the line of its buttons, and the attach sheet's buttons are readable", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openGroupChat(page, GROUP.id, GROUP.name);
+    const bar = page.locator('qor-composer');
+    const text = (await bar.getByTestId('composer-text').boundingBox())!;
+    const send = (await bar.getByRole('button', { name: 'Send' }).boundingBox())!;
+    // One line high, so the placeholder is not lifted above the buttons, and centred on them.
+    expect(text.height).toBeLessThanOrEqual(send.height + 1);
+    expect(Math.abs(text.y + text.height / 2 - (send.y + send.height / 2))).toBeLessThan(2);
+
+    await bar.getByRole('button', { name: 'Attach' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    const camera = sheet.getByRole('button', { name: 'Camera' });
+    await expect(camera).toBeVisible();
+    expect(await styleOf(camera, 'color')).toBe(WHITE);
+    expect(await styleOf(sheet, 'background-color', '.action-sheet-group')).not.toBe(WHITE);
+  });
+
+  test('a member of no country shows no broken flag in the directory', async ({ page }) => {
+    await signIn(page);
+    const directory = await openDirectory(page);
+    await directory.getByTestId('member-search').pressSequentially('Eka');
+    const rows = directory.getByTestId('member-row');
+    await expect(rows.filter({ hasText: 'Eka Andersen' })).toHaveCount(1);
+    await expect(rows.filter({ hasText: 'Eka Andersen' }).getByTestId('member-flag')).toHaveCount(0);
+    // Every flag that is drawn is a picture the server has.
+    const flags = directory.getByTestId('member-flag');
+    await expect(flags.first()).toBeVisible();
+    await expect
+      .poll(() => flags.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
   });
 });

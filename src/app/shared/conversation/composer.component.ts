@@ -49,8 +49,14 @@ import { PictureTrayComponent } from './picture-tray.component';
     :host-context(ion-app:has(.chat-fab)) .bar {
       padding-inline-end: 68px;
     }
+    /* One line as tall as the buttons beside it and on their line (they keep a 4 px margin): the
+       toolkit's own text area keeps room for a label, which would lift the placeholder above them. */
     .text {
       flex: 1;
+      min-height: 40px;
+      margin-bottom: 4px;
+      --padding-top: 10px;
+      --padding-bottom: 10px;
       max-height: 120px;
       overflow-y: auto;
     }

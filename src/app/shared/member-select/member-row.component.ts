@@ -20,7 +20,12 @@ import { isTicked } from './member-selection';
       @if (selectable() && ticked()) {
         <ion-icon name="checkmark-circle" class="qor-row-tick" data-testid="member-tick"></ion-icon>
       }
-      <img class="qor-row-photo qor-row-flag" [src]="flag()" alt="" />
+      @if (flag(); as flag) {
+        <img class="qor-row-photo qor-row-flag" [src]="flag" alt="" data-testid="member-flag" />
+      } @else {
+        <!-- A member of no country: the box stays so that the ticks keep their line. -->
+        <span class="qor-row-photo qor-row-flag"></span>
+      }
     </button>
   `,
 })
@@ -33,7 +38,11 @@ export class MemberRowComponent {
 
   readonly ticked = computed(() => isTicked(this.row()));
   readonly photo = computed(() => this.server() + 'assets/images/bg-anggota/' + text(this.row().user_image));
-  readonly flag = computed(() => this.server() + 'assets/images/bg-negara/' + text(this.row().bendera));
+  /** The server marks a member of no country with 'no' in place of a flag file; nothing is drawn then. */
+  readonly flag = computed(() => {
+    const file = text(this.row().bendera);
+    return file && file !== 'no' ? this.server() + 'assets/images/bg-negara/' + file : '';
+  });
   readonly subline = computed(() => text(this.row().user_tipe) + ' ' + text(this.row().lblfromby));
 
   constructor() {
