@@ -1,7 +1,21 @@
-import Database from 'better-sqlite3';
+import Database, { type Statement } from 'better-sqlite3';
 import { chatSchema } from './chat/schema.ts';
 
 export type Db = Database.Database;
+
+const statements = new WeakMap<Db, Map<string, Statement>>();
+
+/**
+ * A prepared statement, compiled once per database. Compiling costs more than running the small
+ * queries that every member's polls make each second, so anything on the polls' road goes through here.
+ */
+export function statement(db: Db, sql: string): Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let prepared = byText.get(sql);
+  if (!prepared) byText.set(sql, (prepared = db.prepare(sql)));
+  return prepared;
+}
 
 /** Raised whenever the tables below change shape; an older file is then seeded anew at start. */
 export const schemaVersion = 3;
@@ -159,7 +173,7 @@ export function markSeeded(db: Db): void {
 }
 
 export function getSetting(db: Db, key: string): string | null {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+  const row = statement(db, 'SELECT value FROM settings WHERE key = ?').get(key) as
     { value: string | null } | undefined;
   return row ? row.value : null;
 }

@@ -1,6 +1,6 @@
 import { unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { getSetting, type Db } from '../db.ts';
+import { getSetting, statement, type Db } from '../db.ts';
 import { idField, Refusal, textField, type Body } from '../fields.ts';
 import { hasUnread } from '../chat/store.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
@@ -31,7 +31,7 @@ const memberQuery = `
   LEFT JOIN countries c ON c.id = m.country_id`;
 
 export function findMember(db: Db, id: number): MemberRow | undefined {
-  return db.prepare(`${memberQuery} WHERE m.id = ?`).get(id) as MemberRow | undefined;
+  return statement(db, `${memberQuery} WHERE m.id = ?`).get(id) as MemberRow | undefined;
 }
 
 function requireMember(db: Db, body: Body): MemberRow {

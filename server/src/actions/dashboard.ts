@@ -129,9 +129,10 @@ export function loadInformasi(_body: Body, { db }: ActionContext): Reply {
 }
 
 function informationReply(db: Db): Reply {
-  const items = db
-    .prepare('SELECT * FROM information ORDER BY created_at DESC, id DESC')
-    .all() as InformationLine[];
+  const items = statement(
+    db,
+    'SELECT * FROM information ORDER BY created_at DESC, id DESC',
+  ).all() as InformationLine[];
   const result = items.filter((i) => !i.pinned).map(infoRow);
   const resultx = items.filter((i) => i.pinned).map(infoRow);
   // "0" is how the app learns there is nothing to show, so a marker of a non-empty list never reads "0".

@@ -1,20 +1,10 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db.ts';
+import { statement, type Db } from '../db.ts';
 
 // Every member's app asks for its dashboard lists, its red dot and the open conversation's page every
 // second, and nearly always nothing has changed since the last second. Such replies are kept and given
 // again while the state they were made from stands; the triggers of chat_state say when it moves.
 
-const statements = new WeakMap<Db, Map<string, Statement>>();
-
-/** A prepared statement, compiled once per database. */
-export function statement(db: Db, sql: string): Statement {
-  let byText = statements.get(db);
-  if (!byText) statements.set(db, (byText = new Map()));
-  let prepared = byText.get(sql);
-  if (!prepared) byText.set(sql, (prepared = db.prepare(sql)));
-  return prepared;
-}
+export { statement };
 
 interface ChatState {
   epoch: number;

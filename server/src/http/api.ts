@@ -20,9 +20,9 @@ async function dispatch(
       status: 200,
       reply: { success: false, msg: 'The request names no action: "aksi" is missing.' },
     };
-  const shown = JSON.stringify(aksi.slice(0, 60));
   const handler = handlerOf(file, aksi);
   if (!handler) {
+    const shown = JSON.stringify(aksi.slice(0, 60));
     const other = scriptOf(aksi);
     const msg = other ? `Action ${shown} is posted to ${other}, not ${file}.` : `Unknown action ${shown}.`;
     return { status: 200, reply: { success: false, msg } };

@@ -13,7 +13,6 @@ export async function route(scope: ServerScope, req: IncomingMessage, res: Serve
   const q = url.indexOf('?');
   // Taken apart by hand: the slider's "//assets/..." must not be read as a host name.
   const rawPath = q < 0 ? url : url.slice(0, q);
-  const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
   const method = req.method ?? 'GET';
 
   const control = rawPath === '/__test' || rawPath.startsWith('/__test/');
@@ -24,7 +23,8 @@ export async function route(scope: ServerScope, req: IncomingMessage, res: Serve
     res.writeHead(204, cors);
     return void res.end();
   }
-  if (control) return testControl(scope, req, res, rawPath, query);
+  if (control)
+    return testControl(scope, req, res, rawPath, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)));
 
   const script = scripts.find((s) => rawPath === `/${s}`);
   if (script) {

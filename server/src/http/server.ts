@@ -73,7 +73,10 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(settings.port, settings.host, () => {
+    // Node's default backlog of 511 overflows when a few hundred phones open their connections in the
+    // same second on a busy machine, and a dropped connection attempt is only retried a second later.
+    const backlog = Math.max(511, settings.maxConnections);
+    server.listen({ port: settings.port, host: settings.host, backlog }, () => {
       server.off('error', reject);
       resolve();
     });
