@@ -14,6 +14,8 @@ const POLLS = [
 const { base, members, offset, endAt } = workerData;
 const url = new URL(`${base}/api_load.php`);
 const latencies = [];
+// Those of each member's first tick, which opens its connections (to a server that has just started).
+const arrivals = [];
 const errors = {};
 let skipped = 0;
 const failed = (why) => (errors[why] = (errors[why] ?? 0) + 1);
@@ -50,7 +52,7 @@ async function member(anggota_id, i) {
   const open = new Set();
   // Members start at different moments of the second, as phones do.
   await new Promise((r) => setTimeout(r, ((i * 4 + offset) * 997) % 1000));
-  while (Date.now() < endAt) {
+  for (let tick = 0; Date.now() < endAt; tick++) {
     const tickAt = Date.now();
     for (const aksi of POLLS) {
       if (open.has(aksi)) {
@@ -70,6 +72,7 @@ async function member(anggota_id, i) {
         .catch((err) => failed(String(err.code ?? err.message)))
         .finally(() => {
           latencies.push(performance.now() - t0);
+          if (tick === 0) arrivals.push(performance.now() - t0);
           open.delete(aksi);
         });
     }
@@ -80,4 +83,4 @@ async function member(anggota_id, i) {
 }
 
 await Promise.all(members.map((id, i) => member(id, i)));
-parentPort.postMessage({ latencies, errors, skipped });
+parentPort.postMessage({ latencies, arrivals, errors, skipped });
