@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openMenu, signIn, test } from './support';
-import { GROUP, openDirectory, openGroupChat } from './members';
+import { GROUP, openDirectory, openGroupChat, openGroupInfo } from './members';
 
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -125,5 +125,21 @@ test.describe('the look of the member screens', () => {
     await expect
       .poll(() => flags.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
+  });
+
+  test("a dialog's last row scrolls clear of its check-mark button", async ({ page }) => {
+    await signIn(page);
+    const info = await openGroupInfo(page);
+    await info.getByTestId('invite-members').click();
+    const invite = page.locator('app-at-undanggrup');
+    const rows = invite.getByTestId('member-row');
+    await rows.first().click();
+    const send = invite.getByTestId('invite-send');
+    await expect(send).toBeVisible();
+    await invite
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    const last = (await rows.last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual((await send.boundingBox())!.y);
   });
 });

@@ -3,7 +3,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
-/** The round check-mark button at the bottom right of a dialog, which sends the dialog's write. */
+/**
+ * The round check-mark button at the bottom right of a dialog, which sends the dialog's write. Put
+ * last in the dialog's content: it leaves room below the content, so the last row scrolls clear of it.
+ */
 @Component({
   selector: 'qor-check-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,6 +23,7 @@ import { checkmark } from 'ionicons/icons';
     >
       <ion-icon name="checkmark"></ion-icon>
     </button>
+    <div class="qor-fab-room"></div>
   `,
 })
 export class CheckButtonComponent {
