@@ -207,6 +207,7 @@ async function simulatedMembers(base, demo, count, seconds, threads = 4) {
   );
   const latencies = parts.flatMap((p) => p.latencies);
   const arrivals = parts.flatMap((p) => p.arrivals);
+  const later = parts.flatMap((p) => p.later);
   const errors = {};
   for (const p of parts)
     for (const [why, n] of Object.entries(p.errors)) errors[why] = (errors[why] ?? 0) + n;
@@ -221,6 +222,7 @@ async function simulatedMembers(base, demo, count, seconds, threads = 4) {
     p99: percentile(latencies, 99),
     max: Math.max(...latencies),
     arrivalP99: percentile(arrivals, 99),
+    laterP99: percentile(later, 99),
   };
 }
 
@@ -250,6 +252,6 @@ export async function chatBench(browser, base, log, MB) {
 export async function pollingBench(base, log) {
   const load = await simulatedMembers(base, demoMembers()[0], 200, 15);
   log(
-    `200 polling members (${load.distinct} distinct ids), 15 s: ${load.perSecond.toFixed(0)} requests/s, errors ${JSON.stringify(load.errors)}, ${load.skipped} ticks skipped, p50 ${load.p50.toFixed(1)} ms, p99 ${load.p99.toFixed(1)} ms, max ${load.max.toFixed(0)} ms (the first tick, which opens each member's connections: p99 ${load.arrivalP99.toFixed(1)} ms)`,
+    `200 polling members (${load.distinct} distinct ids), 15 s: ${load.perSecond.toFixed(0)} requests/s, errors ${JSON.stringify(load.errors)}, ${load.skipped} ticks skipped, p50 ${load.p50.toFixed(1)} ms, p99 ${load.p99.toFixed(1)} ms, max ${load.max.toFixed(0)} ms (p99 of the first tick, which opens each member's connections, ${load.arrivalP99.toFixed(1)} ms; of the later ticks ${load.laterP99.toFixed(1)} ms)`,
   );
 }

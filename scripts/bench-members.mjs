@@ -16,6 +16,7 @@ const url = new URL(`${base}/api_load.php`);
 const latencies = [];
 // Those of each member's first tick, which opens its connections (to a server that has just started).
 const arrivals = [];
+const later = [];
 const errors = {};
 let skipped = 0;
 const failed = (why) => (errors[why] = (errors[why] ?? 0) + 1);
@@ -72,7 +73,7 @@ async function member(anggota_id, i) {
         .catch((err) => failed(String(err.code ?? err.message)))
         .finally(() => {
           latencies.push(performance.now() - t0);
-          if (tick === 0) arrivals.push(performance.now() - t0);
+          (tick === 0 ? arrivals : later).push(performance.now() - t0);
           open.delete(aksi);
         });
     }
@@ -83,4 +84,4 @@ async function member(anggota_id, i) {
 }
 
 await Promise.all(members.map((id, i) => member(id, i)));
-parentPort.postMessage({ latencies, arrivals, errors, skipped });
+parentPort.postMessage({ latencies, arrivals, later, errors, skipped });
