@@ -155,11 +155,20 @@ test.describe('conversations between two members', () => {
     const rows = screen(page).locator('qor-message-row');
     await expect(rows).toHaveCount(15);
 
+    // A scroll that reaches the top while the page before is still being put in place is not
+    // seen by the infinite scroll; a person scrolls up again, and so does this.
     const pageBack = async (count: number) => {
-      await content.evaluate((el) =>
-        (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-      );
-      await expect(rows).toHaveCount(count);
+      await expect(async () => {
+        await content.evaluate(async (el) => {
+          const scroller = await (
+            el as unknown as { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.scrollTop = Math.max(scroller.scrollTop, 80);
+          await new Promise(requestAnimationFrame);
+          scroller.scrollTop = 0;
+        });
+        await expect(rows).toHaveCount(count, { timeout: 2000 });
+      }).toPass({ timeout: 10_000 });
     };
     await pageBack(30);
     await pageBack(40);
