@@ -41,27 +41,41 @@ export interface LoggedRequest {
 export class StandIn {
   constructor(private readonly api: APIRequestContext) {}
 
+  /**
+   * A control call, sent once more if its connection was reset before any reply: a kept-alive socket
+   * that the server closes for idleness just as a call goes out on it ends that way, and tests often
+   * pause about as long as the server's idle time between two calls. Every control can be repeated.
+   */
+  private async call(method: 'get' | 'post' | 'delete', path: string, data?: unknown) {
+    try {
+      return await this.api.fetch(path, { method, data });
+    } catch (err) {
+      if (!/ECONNRESET|socket hang up/.test(String(err))) throw err;
+      return this.api.fetch(path, { method, data });
+    }
+  }
+
   async reset(): Promise<void> {
-    expect((await this.api.post('/__test/reset')).ok()).toBeTruthy();
+    expect((await this.call('post', '/__test/reset')).ok()).toBeTruthy();
   }
   async settings(values: Record<string, string>): Promise<void> {
-    expect((await this.api.post('/__test/settings', { data: values })).ok()).toBeTruthy();
+    expect((await this.call('post', '/__test/settings', values)).ok()).toBeTruthy();
   }
   async member(values: Record<string, string>): Promise<void> {
-    expect((await this.api.post('/__test/member', { data: values })).ok()).toBeTruthy();
+    expect((await this.call('post', '/__test/member', values)).ok()).toBeTruthy();
   }
   async fault(fault: Fault): Promise<void> {
-    expect((await this.api.post('/__test/fault', { data: fault })).ok()).toBeTruthy();
+    expect((await this.call('post', '/__test/fault', fault)).ok()).toBeTruthy();
   }
   async clearFaults(): Promise<void> {
-    expect((await this.api.delete('/__test/fault')).ok()).toBeTruthy();
+    expect((await this.call('delete', '/__test/fault')).ok()).toBeTruthy();
   }
   async requests(aksi?: string): Promise<LoggedRequest[]> {
-    const all = (await (await this.api.get('/__test/requests')).json()) as LoggedRequest[];
+    const all = (await (await this.call('get', '/__test/requests')).json()) as LoggedRequest[];
     return aksi ? all.filter((r) => r.aksi === aksi) : all;
   }
   async clearRequests(): Promise<void> {
-    expect((await this.api.delete('/__test/requests')).ok()).toBeTruthy();
+    expect((await this.call('delete', '/__test/requests')).ok()).toBeTruthy();
   }
 }
 
