@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,13 +10,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../environments/environment';
 import { AccessProviders } from '../../../providers/access-providers';
 import { UserLogin, resultRecord, text } from '../../../providers/types';
 import { PushClient } from '../../../platform/push-client';
 import { keyboardSpacer } from '../../../shared/keyboard-spacer';
+import { menuSwipeHold } from '../../../shared/menu-swipe';
 import { overlayWrite } from '../../../shared/overlay-write';
 import { StoredMember } from '../../../shared/stored-member';
 
@@ -48,9 +40,8 @@ import { StoredMember } from '../../../shared/stored-member';
     IonButton,
   ],
 })
-export class SigninPage implements OnInit, OnDestroy {
+export class SigninPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
-  private readonly menu = inject(MenuController);
   private readonly navCtrl = inject(NavController);
   private readonly storedMember = inject(StoredMember);
   private readonly push = inject(PushClient);
@@ -66,8 +57,11 @@ export class SigninPage implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent);
   readonly keyboardStyle = keyboardSpacer(() => this.content());
 
+  // The side menu does not swipe over the sign-in screen; the hold is given up when it is destroyed.
+  private readonly menuHold = menuSwipeHold();
+
   constructor() {
-    void this.menu.swipeGesture(false, 'custom');
+    this.menuHold.set(true);
   }
 
   ngOnInit(): void {
@@ -78,10 +72,6 @@ export class SigninPage implements OnInit, OnDestroy {
         .then((id) => (this.osignalplayer = id))
         .catch(() => undefined);
     }
-  }
-
-  ngOnDestroy(): void {
-    void this.menu.swipeGesture(true, 'custom');
   }
 
   async mencobaLogin(): Promise<void> {
