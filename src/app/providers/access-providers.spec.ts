@@ -187,6 +187,15 @@ describe('AccessProviders', () => {
       void aksiBody('load_sidemenu', { anggota_id: '1' });
       // @ts-expect-error the success test of a write is not the caller's to skip
       void api.aksi('simpan_data_akun', {});
+      const record: Record<string, string> = { anggota_id: '1' };
+      // @ts-expect-error a plain record could hold any field
+      void api.request('load_akun_user', record);
+      const builtApart = { anggota_id: '1', param_id: '2', agt_idd: '3' };
+      // @ts-expect-error a misspelt field in a field set built apart from the call
+      void api.request('proses_ubahagt_groupdiskus', builtApart);
+      const builder = () => ({ anggota_id: '1', startt: 0 });
+      // @ts-expect-error a misspelt field from a builder without a return type
+      void api.aksi('load_users', builder());
     };
     expect(typeChecks).toBeTypeOf('function');
   });

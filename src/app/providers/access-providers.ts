@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Overlays } from '../shared/overlays';
-import { AKSI, AksiBody, AksiFields, AksiName, Endpoint, UntestedAksi, aksiBody } from './aksi';
+import { AKSI, AksiBody, AksiFields, AksiName, Endpoint, ExactFields, UntestedAksi, aksiBody } from './aksi';
 import { AksiReply, DismissData } from './types';
 
 /** How long a request may take, counted from sending, before it is abandoned. */
@@ -89,7 +89,10 @@ export class AccessProviders {
    * Posts an action that has no reply test and resolves with its reply as it came; rejects with
    * `AksiFailure` like `postData`. An action with a test goes through `request`, which applies it.
    */
-  aksi<N extends UntestedAksi>(name: N, fields?: AksiFields<N>): Promise<AksiReply> {
+  aksi<N extends UntestedAksi, const F extends AksiFields<N> = AksiFields<N>>(
+    name: N,
+    fields?: ExactFields<N, F>,
+  ): Promise<AksiReply> {
     return this.post(name, fields);
   }
 
@@ -98,7 +101,10 @@ export class AccessProviders {
    * with the reply, or 'failed' when no reply could be read. Never rejects. A caller that takes the
    * rows of a tested action whatever its flag (a conversation's older pages) reads `reply` of either.
    */
-  async request<N extends AksiName>(name: N, fields?: AksiFields<N>): Promise<Outcome> {
+  async request<N extends AksiName, const F extends AksiFields<N> = AksiFields<N>>(
+    name: N,
+    fields?: ExactFields<N, F>,
+  ): Promise<Outcome> {
     try {
       return judge(name, await this.post(name, fields));
     } catch {
@@ -107,7 +113,10 @@ export class AccessProviders {
   }
 
   /** The body in the index's field order, to the action's script. */
-  private post<N extends AksiName>(name: N, fields?: AksiFields<N>): Promise<AksiReply> {
+  private post<N extends AksiName, const F extends AksiFields<N>>(
+    name: N,
+    fields?: ExactFields<N, F>,
+  ): Promise<AksiReply> {
     return this.postData(aksiBody(name, fields), AKSI[name].file);
   }
 

@@ -91,26 +91,36 @@ export type AksiField<N extends AksiName> = (typeof AKSI)[N]['fields'][number];
 /** A field value as it goes on the wire; `undefined` means "never set" and leaves the key out. */
 export type FieldValue = string | number | boolean | null | undefined | readonly unknown[];
 
-/** The fields of one action, by name: a field that is not in the action's list fails the type check. */
-export type AksiFields<N extends AksiName> = [AksiField<N>] extends [never]
-  ? Record<string, never>
-  : { readonly [F in AksiField<N>]?: FieldValue };
+/** The fields of one action, by name, each optional: an action without fields takes none. */
+export type AksiFields<N extends AksiName> = { readonly [F in AksiField<N>]?: FieldValue };
+
+/**
+ * A field set as it is handed to the client: the action's own fields and nothing else. `F` is the
+ * caller's own type, so a key outside the list fails the build even where no excess-property check
+ * runs: a field set built apart from the call, returned by a builder, or typed as a plain record.
+ */
+export type ExactFields<N extends AksiName, F> = F & {
+  readonly [K in Exclude<keyof F, AksiField<N>>]: never;
+};
 
 /** The actions whose replies are used as they come, with no reply test. */
 export type UntestedAksi = { [N in AksiName]: (typeof AKSI)[N]['test'] extends 'none' ? N : never }[AksiName];
 
 /** The request envelope: `aksi` first, then the action's fields. */
-export type AksiBody = { aksi: AksiName } & Record<string, FieldValue>;
+export type AksiBody<N extends AksiName = AksiName> = { readonly aksi: N } & AksiFields<N>;
 
 /**
  * Builds a request body in the index's field order, whatever order the caller wrote the fields in.
  * Fields outside the action's list fail the caller's type check; any that slip through are dropped.
  */
-export function aksiBody<N extends AksiName>(aksi: N, fields: AksiFields<N> = {}): AksiBody {
-  const body: AksiBody = { aksi };
-  const given: Partial<Record<string, FieldValue>> = fields;
+export function aksiBody<N extends AksiName, const F extends AksiFields<N> = AksiFields<N>>(
+  aksi: N,
+  fields?: ExactFields<N, F>,
+): AksiBody<N> {
+  const body: Record<string, FieldValue> = { aksi };
+  const given: Partial<Record<string, FieldValue>> = fields ?? {};
   for (const name of AKSI[aksi].fields) {
     if (given[name] !== undefined) body[name] = given[name];
   }
-  return body;
+  return body as AksiBody<N>;
 }

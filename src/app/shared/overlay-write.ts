@@ -1,6 +1,6 @@
 import { Signal, computed, inject, signal } from '@angular/core';
 import { AccessProviders, Outcome } from '../providers/access-providers';
-import { AksiFields, AksiName } from '../providers/aksi';
+import { AksiFields, AksiName, ExactFields } from '../providers/aksi';
 import { AksiReply } from '../providers/types';
 import { Overlays } from './overlays';
 
@@ -25,9 +25,9 @@ export class OverlayWrite {
    * Shows the overlay with `message`, sends the action and closes the overlay on the outcome, which it
    * then resolves with. Resolves with undefined, sending nothing, while an earlier write is under way.
    */
-  async run<N extends AksiName>(
+  async run<N extends AksiName, const F extends AksiFields<N>>(
     name: N,
-    fields: AksiFields<N>,
+    fields: ExactFields<N, F>,
     message: string = LOADING_TEXT,
   ): Promise<Outcome | undefined> {
     if (this.running()) return undefined;
@@ -52,9 +52,9 @@ export class OverlayWrite {
    * `run` with the standard timeout alert for a refusal or a failure, the member area's usual answer:
    * resolves with the reply of a passed write only.
    */
-  async runOrAlert<N extends AksiName>(
+  async runOrAlert<N extends AksiName, const F extends AksiFields<N>>(
     name: N,
-    fields: AksiFields<N>,
+    fields: ExactFields<N, F>,
     message: string = LOADING_TEXT,
   ): Promise<AksiReply | undefined> {
     const outcome = await this.run(name, fields, message);
@@ -77,7 +77,10 @@ export class ClosingWrite {
   constructor(private readonly write: OverlayWrite) {}
 
   /** As `runOrAlert`; after a passed write it sends nothing more and resolves with undefined. */
-  async run<N extends AksiName>(name: N, fields: AksiFields<N>): Promise<AksiReply | undefined> {
+  async run<N extends AksiName, const F extends AksiFields<N>>(
+    name: N,
+    fields: ExactFields<N, F>,
+  ): Promise<AksiReply | undefined> {
     if (this.passed()) return undefined;
     const reply = await this.write.runOrAlert(name, fields);
     if (reply) this.passed.set(true);

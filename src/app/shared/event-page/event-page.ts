@@ -2,7 +2,7 @@ import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../providers/access-providers';
-import { AksiFields, AksiName } from '../../providers/aksi';
+import { AksiFields, AksiName, ExactFields } from '../../providers/aksi';
 import { AksiReply, Id, MenuTop, resultList, resultRecord, text } from '../../providers/types';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { Edition, editionFromPath } from '../edition-path';
@@ -104,9 +104,9 @@ export abstract class EventPage implements OnInit {
    * `apply`; a failure or a reply with `success` "undefined" shows the no-connection picture. A reply
    * older than one already applied is dropped. Resolves true when `apply` ran.
    */
-  protected async loadEventData<N extends AksiName>(
+  protected async loadEventData<N extends AksiName, const F extends AksiFields<N>>(
     name: N,
-    fields: AksiFields<N>,
+    fields: ExactFields<N, F>,
     apply: (reply: AksiReply) => void,
     ticket = this.dataReplies.next(),
   ): Promise<boolean> {

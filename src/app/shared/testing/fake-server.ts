@@ -5,7 +5,7 @@ import {
   WEAK_CONNECTION,
   judge,
 } from '../../providers/access-providers';
-import { AksiBody, AksiName, FieldValue, aksiBody } from '../../providers/aksi';
+import { AksiBody, AksiFields, AksiName, aksiBody } from '../../providers/aksi';
 import { AksiReply, DismissData } from '../../providers/types';
 
 /** One request as the fake received it; the test settles it when it likes, in any order. */
@@ -59,7 +59,7 @@ export class FakeServer {
   readonly closedModals: DismissData[] = [];
   private readonly auto = new Map<AksiName, AutoReply>();
 
-  aksi = vi.fn((name: AksiName, fields?: Record<string, FieldValue>): Promise<AksiReply> => {
+  aksi = vi.fn((name: AksiName, fields?: AksiFields<AksiName>): Promise<AksiReply> => {
     const body = aksiBody(name, fields);
     return new Promise<AksiReply>((resolve, reject) => {
       const request = new FakeRequest(body, resolve, reject);
@@ -75,7 +75,7 @@ export class FakeServer {
     });
   });
 
-  async request(name: AksiName, fields?: Record<string, FieldValue>): Promise<Outcome> {
+  async request(name: AksiName, fields?: AksiFields<AksiName>): Promise<Outcome> {
     try {
       return judge(name, await this.aksi(name, fields));
     } catch {

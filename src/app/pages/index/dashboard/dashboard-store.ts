@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../../providers/access-providers';
-import { AksiFields, AksiName } from '../../../providers/aksi';
+import { AksiFields, AksiName, ExactFields } from '../../../providers/aksi';
 import {
   AksiReply,
   ChatRow,
@@ -249,7 +249,11 @@ export class DashboardStore implements OnDestroy {
    * Sends one of the four reads, unless its previous request is still unanswered. Its outcome is
    * applied only when no newer one of its kind was, and never after the dashboard was discarded.
    */
-  private read<N extends ListRead>(aksi: N, fields: AksiFields<N>, on: OutcomeHandlers): void {
+  private read<N extends ListRead, const F extends AksiFields<N>>(
+    aksi: N,
+    fields: ExactFields<N, F>,
+    on: OutcomeHandlers,
+  ): void {
     const read = this.reads[aksi];
     read.gate.run(async () => {
       const ticket = read.replies.next();

@@ -13,7 +13,7 @@ import {
   water,
 } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
-import { AksiName, FieldValue } from '../../../providers/aksi';
+import { AksiFields, AksiName } from '../../../providers/aksi';
 import { DismissData, Id, UserRow, text, userRows } from '../../../providers/types';
 import { dismissDialog } from '../../../shared/dialog/dialog-steps';
 import { InfoState } from '../../../shared/info-screen/info-state';
@@ -200,7 +200,7 @@ export abstract class GroupInfoScreen implements OnInit {
   }
 
   /** One change under the loading overlay; a refusal and a failure both get the timeout alert. */
-  private async write(fields: Record<string, FieldValue>): Promise<boolean> {
+  private async write(fields: AksiFields<'proses_ubahagt_group'>): Promise<boolean> {
     return (await this.writes.runOrAlert('proses_ubahagt_group', fields)) !== undefined;
   }
 }
