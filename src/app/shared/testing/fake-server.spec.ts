@@ -22,3 +22,21 @@ describe('the fake server of the unit tests', () => {
     vi.useRealTimers();
   });
 });
+
+describe('the fake server as typed', () => {
+  it('refuses at compile time what the real client refuses', () => {
+    const server = new FakeServer();
+    const typeChecks = () => {
+      // @ts-expect-error a misspelt field
+      void server.request('load_users', { anggota_idd: '1' });
+      // @ts-expect-error a field of another action
+      void server.aksi('load_sidemenu', { anggota_id: '1' });
+      // @ts-expect-error a tested action goes through request()
+      void server.aksi('simpan_data_akun', { anggota_id: '1' });
+      const record: Record<string, string> = { anggota_id: '1' };
+      // @ts-expect-error a plain record could hold any field
+      void server.request('load_akun_user', record);
+    };
+    expect(typeChecks).toBeTypeOf('function');
+  });
+});

@@ -1,12 +1,22 @@
+import type { MockInstance } from 'vitest';
 import {
+  AccessProviders,
   AksiFailure,
-  Outcome,
   TIMEOUT_MESSAGE,
   WEAK_CONNECTION,
   judge,
 } from '../../providers/access-providers';
-import { AksiBody, AksiFields, AksiName, aksiBody } from '../../providers/aksi';
+import { AksiBody, AksiFields, AksiName, ExactFields, aksiBody } from '../../providers/aksi';
 import { AksiReply, DismissData } from '../../providers/types';
+
+/**
+ * What the fake shares with the real client, signatures and all. Its alerts only record their text
+ * and close at once, so they hand back no alert element.
+ */
+type Client = Pick<
+  AccessProviders,
+  'server' | 'aksi' | 'request' | 'presentToast' | 'presentTimeoutsec' | 'closeModals'
+>;
 
 /** One request as the fake received it; the test settles it when it likes, in any order. */
 export class FakeRequest {
@@ -50,7 +60,7 @@ type AutoReply = { reply: AksiReply | ((body: AksiBody) => AksiReply) | 'fail'; 
  * action gets an automatic reply, at once or after a delay (which fake timers control). Replies are
  * judged by the real reply test, and the standard messages are recorded as the texts they show.
  */
-export class FakeServer {
+export class FakeServer implements Client {
   readonly server = 'https://qor.test/';
   readonly sent: FakeRequest[] = [];
   /** The standard messages in the order shown: "toast:<text>" or "alert:<text>". */
@@ -59,7 +69,26 @@ export class FakeServer {
   readonly closedModals: DismissData[] = [];
   private readonly auto = new Map<AksiName, AutoReply>();
 
-  aksi = vi.fn((name: AksiName, fields?: AksiFields<AksiName>): Promise<AksiReply> => {
+  /**
+   * The real client's own signature, so a test's field outside an action's list, or a tested action
+   * sent through `aksi`, fails the build as it would in a screen; recorded for `toHaveBeenCalledWith`.
+   */
+  readonly aksi: AccessProviders['aksi'] & MockInstance<AccessProviders['aksi']> = vi.fn((name, fields) =>
+    this.post(name, fields),
+  );
+
+  readonly request: AccessProviders['request'] = async (name, fields) => {
+    try {
+      return judge(name, await this.post(name, fields));
+    } catch {
+      return { status: 'failed' };
+    }
+  };
+
+  private post<N extends AksiName, const F extends AksiFields<N>>(
+    name: N,
+    fields?: ExactFields<N, F>,
+  ): Promise<AksiReply> {
     const body = aksiBody(name, fields);
     return new Promise<AksiReply>((resolve, reject) => {
       const request = new FakeRequest(body, resolve, reject);
@@ -73,14 +102,6 @@ export class FakeServer {
       if (auto.delayMs > 0) setTimeout(settle, auto.delayMs);
       else settle();
     });
-  });
-
-  async request(name: AksiName, fields?: AksiFields<AksiName>): Promise<Outcome> {
-    try {
-      return judge(name, await this.aksi(name, fields));
-    } catch {
-      return { status: 'failed' };
-    }
   }
 
   /** Answers every later request of an action by itself, after `delayMs` when given. */
