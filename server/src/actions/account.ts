@@ -6,7 +6,7 @@ import { hasUnread } from '../chat/store.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { decodeJpegUpload, isUploadName, uploadName } from '../uploads.ts';
 import { currentEdition } from './event.ts';
-import type { ActionContext, ActionTable, Reply } from './types.ts';
+import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
 
 interface MemberRow {
   id: number;
@@ -209,14 +209,14 @@ export async function simpanDataAkun(body: Body, { db, picturesDir }: ActionCont
 
 export const actions: ActionTable = {
   'api_load.php': {
-    load_sidemenu: loadSidemenu,
-    load_data_anggota: loadDataAnggota,
-    cek_version: cekVersion,
-    load_akun_user: loadAkunUser,
+    load_sidemenu: action([], loadSidemenu),
+    load_data_anggota: action(['anggota_id'], loadDataAnggota),
+    cek_version: action([], cekVersion),
+    load_akun_user: action(['anggota_id'], loadAkunUser),
   },
   'api_proses.php': {
-    proses_login: prosesLogin,
-    hapus_onesignal: hapusOnesignal,
-    simpan_data_akun: simpanDataAkun,
+    proses_login: action(['email_address', 'password', 'onesignalid'], prosesLogin),
+    hapus_onesignal: action(['anggota_id'], hapusOnesignal),
+    simpan_data_akun: action(['anggota_id', 'usernama', 'userinfo', 'userpass', 'gambar'], simpanDataAkun),
   },
 };

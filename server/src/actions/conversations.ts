@@ -19,7 +19,7 @@ import {
   type NewMessage,
 } from '../chat/store.ts';
 import { chatPictures, keepPictures } from '../chat/uploads.ts';
-import type { ActionContext, ActionTable, Reply } from './types.ts';
+import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
 
 // The app asks for 15 or 150; a larger page is cut to this, so no request can ask for a whole history.
 const maxPageRows = 150;
@@ -200,12 +200,24 @@ export function prosesSendChat(body: Body, ctx: ActionContext): Reply {
 
 export const actions: ActionTable = {
   'api_load.php': {
-    load_users_chat_grup: loadUsersChatGrup,
-    load_users_chat: loadUsersChat,
-    load_diskusi_chat_grup: loadDiskusiChatGrup,
+    load_users_chat_grup: action(
+      ['primarykeychat', 'anggota_id', 'terakhir_lihat_grup', 'start', 'limit'],
+      loadUsersChatGrup,
+    ),
+    load_users_chat: action(['primarykeychat', 'anggota_id', 'user2_id', 'start', 'limit'], loadUsersChat),
+    load_diskusi_chat_grup: action(
+      ['primarykeychat', 'anggota_id', 'terakhir_lihat_grup', 'start', 'limit'],
+      loadDiskusiChatGrup,
+    ),
   },
   'api_proses.php': {
-    proses_send_chat_grup: prosesSendChatGrup,
-    proses_send_chat: prosesSendChat,
+    proses_send_chat_grup: action(
+      ['anggota_id', 'pesan_chat', 'primarykeychat', 'images_chat'],
+      prosesSendChatGrup,
+    ),
+    proses_send_chat: action(
+      ['anggota_id', 'user2_id', 'pesan_chat', 'primarykeychat', 'onesignalid', 'images_chat'],
+      prosesSendChat,
+    ),
   },
 };

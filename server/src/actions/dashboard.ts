@@ -2,7 +2,7 @@ import { getSetting, type Db } from '../db.ts';
 import { idField, Refusal, type Body } from '../fields.ts';
 import { remembered, revisionStamp, statement } from '../chat/cache.ts';
 import { markerOf, memberExists, playerPlaceholder, shownTime, type Kind } from '../chat/store.ts';
-import type { ActionContext, ActionTable, Reply } from './types.ts';
+import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
 
 interface ConversationLine {
   id: number;
@@ -149,10 +149,10 @@ export function loadInformasiSingle(body: Body, { db }: ActionContext): Reply {
 
 export const actions: ActionTable = {
   'api_load.php': {
-    load_users_allchat: loadUsersAllchat,
-    load_informasi: loadInformasi,
-    load_diskusi_chat: loadDiskusiChat,
-    load_spgrup_chat: loadSpgrupChat,
-    load_informasi_single: loadInformasiSingle,
+    load_users_allchat: action(['anggota_id'], loadUsersAllchat),
+    load_informasi: action([], loadInformasi),
+    load_diskusi_chat: action(['anggota_id'], loadDiskusiChat),
+    load_spgrup_chat: action(['anggota_id'], loadSpgrupChat),
+    load_informasi_single: action(['idinfo'], loadInformasiSingle),
   },
 };

@@ -1,7 +1,7 @@
 import { getSetting, type Db } from '../db.ts';
 import { idField, Refusal, type Body } from '../fields.ts';
 import { pagedRows, requestedPage } from '../paging.ts';
-import type { ActionContext, ActionTable, Reply } from './types.ts';
+import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
 
 export interface EditionRow {
   id: number;
@@ -196,15 +196,15 @@ export const loadTermsconditions = (_b: Body, { db }: ActionContext) => textPage
 
 export const actions: ActionTable = {
   'api_load.php': {
-    load_setting: loadSetting,
-    load_sliders: loadSliders,
-    load_menutop: loadMenutop,
-    load_anggota: loadAnggota,
-    load_gallery: loadGallery,
-    load_about: loadAbout,
-    load_rulesconditions: loadRulesconditions,
-    load_termsconditions: loadTermsconditions,
-    load_categories: loadCategories,
-    load_rundownqor: loadRundownqor,
+    load_setting: action([], loadSetting),
+    load_sliders: action([], loadSliders),
+    load_menutop: action([], loadMenutop),
+    load_anggota: action(['tipeanggota', 'idperiode', 'tahun', 'start', 'limit'], loadAnggota),
+    load_gallery: action(['idperiode', 'tahun', 'start', 'limit'], loadGallery),
+    load_about: action([], loadAbout),
+    load_rulesconditions: action([], loadRulesconditions),
+    load_termsconditions: action([], loadTermsconditions),
+    load_categories: action(['idperiode', 'tahun'], loadCategories),
+    load_rundownqor: action(['idperiode', 'tahun'], loadRundownqor),
   },
 };

@@ -18,7 +18,7 @@ import {
   type Participation,
 } from '../chat/store.ts';
 import { decodeUpload, keepPictures, removeUpload } from '../chat/uploads.ts';
-import type { ActionContext, ActionTable, Reply } from './types.ts';
+import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
 
 const maxDirectoryPage = 100;
 const maxSearchRows = 200;
@@ -368,19 +368,25 @@ export function prosesUbahagtGroupdiskus(body: Body, { db }: ActionContext): Rep
 
 export const actions: ActionTable = {
   'api_load.php': {
-    load_users: loadUsers,
-    load_users_search: loadUsersSearch,
-    load_users_grup_buff: loadUsersGrupBuff,
-    load_users_grup_buff_sp: loadUsersGrupBuffSp,
-    load_uudang_g: loadUudangG,
-    load_diskusi_grup_buff: loadDiskusiGrupBuff,
+    load_users: action(['anggota_id', 'tipeagtid', 'start', 'limit'], loadUsers),
+    load_users_search: action(['anggota_id', 'tipeagtid', 'valuey'], loadUsersSearch),
+    load_users_grup_buff: action(['anggota_id', 'user_tipe', 'param_idx'], loadUsersGrupBuff),
+    load_users_grup_buff_sp: action(['anggota_id', 'param_idx'], loadUsersGrupBuffSp),
+    load_uudang_g: action(['anggota_id', 'param_id', 'tipeagtid'], loadUudangG),
+    load_diskusi_grup_buff: action(['anggota_id', 'param_idx'], loadDiskusiGrupBuff),
   },
   'api_proses.php': {
-    proses_buatgroup: prosesBuatgroup,
-    proses_simpangroup: prosesSimpangroup,
-    proses_ubahagt_group: prosesUbahagtGroup,
-    proses_ubahsetgroup: prosesUbahsetgroup,
-    proses_undanggroup: prosesUndanggroup,
-    proses_ubahagt_groupdiskus: prosesUbahagtGroupdiskus,
+    proses_buatgroup: action(['anggota_id', 'users'], prosesBuatgroup),
+    proses_simpangroup: action(
+      ['anggota_id', 'param_id', 'nama_grup', 'deskripsi_grup', 'users', 'gambar'],
+      prosesSimpangroup,
+    ),
+    proses_ubahagt_group: action(['olehanggota_id', 'param_id', 'agt_id', 'st_ubahagt'], prosesUbahagtGroup),
+    proses_ubahsetgroup: action(
+      ['anggota_id', 'param_id', 'nama_grup', 'deskripsi_grup', 'gambar'],
+      prosesUbahsetgroup,
+    ),
+    proses_undanggroup: action(['anggota_id', 'param_id', 'users'], prosesUndanggroup),
+    proses_ubahagt_groupdiskus: action(['olehanggota_id', 'param_id', 'agt_id'], prosesUbahagtGroupdiskus),
   },
 };

@@ -3,10 +3,11 @@ import * as conversations from './conversations.ts';
 import * as dashboard from './dashboard.ts';
 import * as event from './event.ts';
 import * as groups from './groups.ts';
-import { scripts, type ActionTable, type Handler, type Script } from './types.ts';
+import { scripts, type Action, type ActionTable, type Script } from './types.ts';
 
 export {
   scripts,
+  type Action,
   type ActionContext,
   type Handler,
   type PushNotice,
@@ -23,22 +24,22 @@ const tables: readonly ActionTable[] = [
   groups.actions,
 ];
 
-function merge(all: readonly ActionTable[]): Record<Script, Readonly<Record<string, Handler>>> {
-  const merged = { 'api_load.php': {}, 'api_proses.php': {} } as Record<Script, Record<string, Handler>>;
+function merge(all: readonly ActionTable[]): Record<Script, Readonly<Record<string, Action>>> {
+  const merged = { 'api_load.php': {}, 'api_proses.php': {} } as Record<Script, Record<string, Action>>;
   for (const table of all)
     for (const script of scripts)
-      for (const [aksi, handler] of Object.entries(table[script] ?? {})) {
+      for (const [aksi, entry] of Object.entries(table[script] ?? {})) {
         if (scripts.some((s) => Object.hasOwn(merged[s], aksi)))
           throw new Error(`action ${aksi} is defined twice`);
-        merged[script][aksi] = handler;
+        merged[script][aksi] = entry;
       }
   return merged;
 }
 
 /** Every action by the script it is posted to. */
-export const actions: Record<Script, Readonly<Record<string, Handler>>> = merge(tables);
+export const actions: Record<Script, Readonly<Record<string, Action>>> = merge(tables);
 
-export function handlerOf(script: Script, aksi: string): Handler | undefined {
+export function actionOf(script: Script, aksi: string): Action | undefined {
   return Object.hasOwn(actions[script], aksi) ? actions[script][aksi] : undefined;
 }
 

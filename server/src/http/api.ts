@@ -1,11 +1,25 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { handlerOf, scriptOf, type ActionContext, type Reply, type Script } from '../actions/index.ts';
+import {
+  actionOf,
+  scriptOf,
+  type Action,
+  type ActionContext,
+  type Reply,
+  type Script,
+} from '../actions/index.ts';
 import type { Fault } from '../controls/index.ts';
 import { Refusal, type Body } from '../fields.ts';
 import { BodyTooLarge, cors, jsonType, readBody, send, sendJson } from './respond.ts';
 import type { ServerScope } from './scope.ts';
 
 const isObject = (v: unknown): v is Body => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The action's own fields of a body: a handler never acts on a field the app does not send. */
+function ownFields(action: Action, body: Body): Body {
+  const own: Body = {};
+  for (const name of action.fields) if (Object.hasOwn(body, name)) own[name] = body[name];
+  return own;
+}
 
 async function dispatch(
   ctx: ActionContext,
@@ -20,15 +34,15 @@ async function dispatch(
       status: 200,
       reply: { success: false, msg: 'The request names no action: "aksi" is missing.' },
     };
-  const handler = handlerOf(file, aksi);
-  if (!handler) {
+  const action = actionOf(file, aksi);
+  if (!action) {
     const shown = JSON.stringify(aksi.slice(0, 60));
     const other = scriptOf(aksi);
     const msg = other ? `Action ${shown} is posted to ${other}, not ${file}.` : `Unknown action ${shown}.`;
     return { status: 200, reply: { success: false, msg } };
   }
   try {
-    return { status: 200, reply: await handler(body, ctx) };
+    return { status: 200, reply: await action.handle(ownFields(action, body), ctx) };
   } catch (err) {
     if (err instanceof Refusal) return { status: 200, reply: { success: false, msg: err.message } };
     // Only the action and the error: bodies may hold passwords and member data.
