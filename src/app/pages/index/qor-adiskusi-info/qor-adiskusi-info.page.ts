@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { AccessProviders } from '../../../providers/access-providers';
 import { Id } from '../../../providers/types';
 import { InfoCoverComponent } from '../../../shared/info-screen/info-cover.component';
 import { InfoFrameComponent } from '../../../shared/info-screen/info-frame.component';
 import { dismissDialog } from '../../../shared/dialog/dialog-steps';
-import { InfoState } from '../../../shared/info-screen/info-state';
+import { InfoState, provideInfoState } from '../../../shared/info-screen/info-state';
 import { MuteRowComponent } from '../../../shared/info-screen/mute-row.component';
 import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
 import { overlayWrite } from '../../../shared/overlay-write';
-import { StoredMember } from '../../../shared/stored-member';
 
 /** A discussion room's information: its cover, its formatted description and the viewer's mute switch. */
 @Component({
@@ -19,42 +17,28 @@ import { StoredMember } from '../../../shared/stored-member';
   styleUrl: 'qor-adiskusi-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [InfoFrameComponent, InfoCoverComponent, MuteRowComponent, ServerHtmlDirective],
+  providers: [provideInfoState('load_diskusi_grup_buff')],
 })
 export class QorAdiskusiInfoPage implements OnInit {
-  readonly syncServer = inject(AccessProviders);
   private readonly modalCtrl = inject(ModalController);
   private readonly write = overlayWrite();
-  private readonly storedMember = inject(StoredMember);
 
   readonly paramId = input<Id | undefined>(undefined);
   readonly namagrup = input<string | undefined>(undefined);
 
-  readonly server = this.syncServer.server;
-  param_id: Id = '';
-  readonly info = new InfoState(this.server);
+  readonly info = inject(InfoState);
   readonly nama_grups = this.info.nama_grups;
   readonly deskripsi_grup = this.info.deskripsi_grup;
   readonly bisunotif = this.info.bisunotif;
   readonly loaded = this.info.status.loaded;
   readonly busy = this.write.busy;
-  anggota_id: Id | undefined;
 
   async ngOnInit(): Promise<void> {
-    this.param_id = this.paramId() ?? '';
-    this.nama_grups.set(this.namagrup() ?? '');
-    const userlogin = await this.storedMember.read();
-    if (!userlogin) return;
-    this.anggota_id = userlogin.anggota_id;
-    void this.loadlistUsers();
+    if (await this.info.open(this.paramId(), this.namagrup())) void this.loadlistUsers();
   }
 
   async loadlistUsers(): Promise<void> {
-    await this.info.load(
-      this.syncServer.aksi('load_diskusi_grup_buff', {
-        anggota_id: this.anggota_id,
-        param_idx: this.param_id,
-      }),
-    );
+    await this.info.load();
   }
 
   onScroll(event: ScrollCustomEvent): void {
@@ -64,8 +48,8 @@ export class QorAdiskusiInfoPage implements OnInit {
   psBisunotif(value: boolean): Promise<void> {
     return this.info.mute(value, () =>
       this.write.runOrAlert('proses_ubahagt_groupdiskus', {
-        olehanggota_id: this.anggota_id,
-        param_id: this.param_id,
+        olehanggota_id: this.info.anggota_id,
+        param_id: this.info.param_id,
         agt_id: value,
       }),
     );

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { provideInfoState } from '../../../shared/info-screen/info-state';
 import { GroupInfoScreen } from '../qor-agrup-info/group-info-screen';
 import { GROUP_INFO_IMPORTS } from '../qor-agrup-info/qor-agrup-info.page';
 
@@ -8,7 +9,6 @@ import { GROUP_INFO_IMPORTS } from '../qor-agrup-info/qor-agrup-info.page';
   templateUrl: '../qor-agrup-info/qor-agrup-info.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: GROUP_INFO_IMPORTS,
+  providers: [provideInfoState('load_users_grup_buff_sp')],
 })
-export class QorAgrupInfoSpPage extends GroupInfoScreen {
-  protected readonly loadAction = 'load_users_grup_buff_sp';
-}
+export class QorAgrupInfoSpPage extends GroupInfoScreen {}

@@ -13,13 +13,12 @@ import {
   water,
 } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
-import { AksiFields, AksiName } from '../../../providers/aksi';
+import { AksiFields } from '../../../providers/aksi';
 import { DismissData, Id, UserRow, text, userRows } from '../../../providers/types';
 import { dismissDialog } from '../../../shared/dialog/dialog-steps';
 import { InfoState } from '../../../shared/info-screen/info-state';
 import { Overlays } from '../../../shared/overlays';
 import { overlayWrite } from '../../../shared/overlay-write';
-import { StoredMember } from '../../../shared/stored-member';
 import { openAtEditgrup } from '../at-editgrup/open-at-editgrup';
 import { openAtUndanggrup } from '../at-undanggrup/open-at-undanggrup';
 import { openAkunInfo } from '../qor-akun-info/open-akun-info';
@@ -28,7 +27,7 @@ import { MemberAction, MemberChange, memberActions } from './member-actions';
 /**
  * The information screen of a group or a special group: its header, the viewer's mute switch, its
  * members with the admins' actions on them, and the entries to the edit and invite dialogs. The two
- * screens differ only in the action that loads them. The server decides who may do what; the admin
+ * screens differ only in the action that loads them, which each gives with its state. The server decides who may do what; the admin
  * flag of the load reply only decides what is offered.
  */
 @Directive()
@@ -38,19 +37,12 @@ export abstract class GroupInfoScreen implements OnInit {
   private readonly writes = overlayWrite();
   private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
-  private readonly storedMember = inject(StoredMember);
-
-  protected abstract readonly loadAction: Extract<
-    AksiName,
-    'load_users_grup_buff' | 'load_users_grup_buff_sp'
-  >;
 
   readonly paramId = input<Id | undefined>(undefined);
   readonly namagrup = input<string | undefined>(undefined);
 
   readonly server = this.syncServer.server;
-  param_id: Id = '';
-  readonly info = new InfoState(this.server);
+  readonly info = inject(InfoState);
   readonly nama_grups = this.info.nama_grups;
   readonly deskripsi_grup = this.info.deskripsi_grup;
   readonly bisunotif = this.info.bisunotif;
@@ -61,7 +53,6 @@ export abstract class GroupInfoScreen implements OnInit {
   readonly users = signal<UserRow[]>([]);
   /** From a tap until its outcome, so that a change cannot be sent twice. */
   readonly busy = this.writes.busy;
-  anggota_id: Id | undefined;
 
   readonly admin = computed(() => this.statusdia() === '1');
 
@@ -73,19 +64,12 @@ export abstract class GroupInfoScreen implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.param_id = this.paramId() ?? '';
-    this.nama_grups.set(this.namagrup() ?? '');
-    const userlogin = await this.storedMember.read();
-    if (!userlogin) return;
-    this.anggota_id = userlogin.anggota_id;
-    void this.loadlistUsers();
+    if (await this.info.open(this.paramId(), this.namagrup())) void this.loadlistUsers();
   }
 
   /** Every field is taken from the reply, empty where it has none; an older load arriving late is dropped. */
   async loadlistUsers(): Promise<void> {
-    const info = await this.info.load(
-      this.syncServer.aksi(this.loadAction, { anggota_id: this.anggota_id, param_idx: this.param_id }),
-    );
+    const info = await this.info.load();
     if (!info) return;
     this.users.set(userRows(info));
     this.statusdia.set(text(info.statusdia));
@@ -103,7 +87,7 @@ export abstract class GroupInfoScreen implements OnInit {
       void this.lihatAkun(memberId);
       return;
     }
-    const actions = memberActions(this.anggota_id, memberId, balesChat, userTusri);
+    const actions = memberActions(this.info.anggota_id, memberId, balesChat, userTusri);
     if (!actions || this.sheetOpening) return;
     this.sheetOpening = true;
     try {
@@ -145,8 +129,8 @@ export abstract class GroupInfoScreen implements OnInit {
 
   async psAttch(memberId: Id, code: MemberChange): Promise<void> {
     const passed = await this.write({
-      olehanggota_id: this.anggota_id,
-      param_id: this.param_id,
+      olehanggota_id: this.info.anggota_id,
+      param_id: this.info.param_id,
       agt_id: memberId,
       st_ubahagt: code,
     });
@@ -158,8 +142,8 @@ export abstract class GroupInfoScreen implements OnInit {
   psBisunotif(value: boolean): Promise<void> {
     return this.info.mute(value, () =>
       this.write({
-        olehanggota_id: this.anggota_id,
-        param_id: this.param_id,
+        olehanggota_id: this.info.anggota_id,
+        param_id: this.info.param_id,
         agt_id: value,
         st_ubahagt: 'bisunotif',
       }),
@@ -175,7 +159,7 @@ export abstract class GroupInfoScreen implements OnInit {
       void this.syncServer.presentToast('Only group admins can edit this group info.');
       return;
     }
-    const modal = await openAtEditgrup(this.modalCtrl, this.param_id);
+    const modal = await openAtEditgrup(this.modalCtrl, this.info.param_id);
     if (modal) this.reloadAfter(modal);
   }
 
@@ -184,7 +168,7 @@ export abstract class GroupInfoScreen implements OnInit {
       void this.syncServer.presentToast('Only group admins can invite new members.');
       return;
     }
-    const modal = await openAtUndanggrup(this.modalCtrl, this.param_id);
+    const modal = await openAtUndanggrup(this.modalCtrl, this.info.param_id);
     if (modal) this.reloadAfter(modal);
   }
 
