@@ -1,14 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { provideInfoState } from '../../../shared/info-screen/info-state';
-import { GroupInfoScreen } from '../qor-agrup-info/group-info-screen';
-import { GROUP_INFO_IMPORTS } from '../qor-agrup-info/qor-agrup-info.page';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { Id } from '../../../providers/types';
+import { GroupInfoComponent } from '../qor-agrup-info/group-info.component';
+import { GroupInfoStore, provideGroupInfo } from '../qor-agrup-info/group-info.store';
 
-/** A special group's information, opened from its discussion: the group screen with its own load. */
+/** A special group's information, opened from its discussion: the group's screen with its own load. */
 @Component({
   selector: 'app-qor-agrup-info-sp',
-  templateUrl: '../qor-agrup-info/qor-agrup-info.page.html',
+  template: '<qor-group-info></qor-group-info>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: GROUP_INFO_IMPORTS,
-  providers: [provideInfoState('load_users_grup_buff_sp')],
+  imports: [GroupInfoComponent],
+  providers: [provideGroupInfo('load_users_grup_buff_sp')],
 })
-export class QorAgrupInfoSpPage extends GroupInfoScreen {}
+export class QorAgrupInfoSpPage implements OnInit {
+  readonly paramId = input<Id | undefined>(undefined);
+  readonly namagrup = input<string | undefined>(undefined);
+  readonly store = inject(GroupInfoStore);
+
+  ngOnInit(): Promise<void> {
+    return this.store.open(this.paramId(), this.namagrup());
+  }
+}

@@ -7,7 +7,7 @@ import { AtEditgrupPage } from '../at-editgrup/at-editgrup.page';
 import { AtUndanggrupPage } from '../at-undanggrup/at-undanggrup.page';
 import { QorAkunInfoPage } from '../qor-akun-info/qor-akun-info.page';
 import { QorAgrupInfoSpPage } from '../qor-agrup-info-sp/qor-agrup-info-sp.page';
-import { GroupInfoScreen } from './group-info-screen';
+import { GroupInfoStore } from './group-info.store';
 import { QorAgrupInfoPage } from './qor-agrup-info.page';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -29,14 +29,17 @@ describe('the group information screens', () => {
   let fakes: ScreenFakes;
   let closeResult: (result?: DismissData) => void;
 
-  async function open(screen: Type<GroupInfoScreen> = QorAgrupInfoPage): Promise<GroupInfoScreen> {
-    const fixture = openScreen<GroupInfoScreen>(screen);
+  /** Opens a screen and gives its store, the one the screen provided for itself. */
+  async function open(
+    screen: Type<QorAgrupInfoPage | QorAgrupInfoSpPage> = QorAgrupInfoPage,
+  ): Promise<GroupInfoStore> {
+    const fixture = openScreen(screen);
     fixture.componentRef.setInput('paramId', '4');
     fixture.componentRef.setInput('namagrup', 'Crew');
-    const page = fixture.componentInstance;
+    const store = fixture.debugElement.injector.get(GroupInfoStore);
     fixture.detectChanges();
     await settle();
-    return page;
+    return store;
   }
 
   async function loaded(info: Record<string, unknown> = INFO) {

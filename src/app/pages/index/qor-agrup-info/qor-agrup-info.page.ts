@@ -1,27 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { InfoCoverComponent } from '../../../shared/info-screen/info-cover.component';
-import { InfoFrameComponent } from '../../../shared/info-screen/info-frame.component';
-import { provideInfoState } from '../../../shared/info-screen/info-state';
-import { MuteRowComponent } from '../../../shared/info-screen/mute-row.component';
-import { GroupInfoScreen } from './group-info-screen';
-
-/** What both group information screens draw with. */
-export const GROUP_INFO_IMPORTS = [
-  InfoFrameComponent,
-  InfoCoverComponent,
-  IonButton,
-  IonIcon,
-  MuteRowComponent,
-];
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { Id } from '../../../providers/types';
+import { GroupInfoComponent } from './group-info.component';
+import { GroupInfoStore, provideGroupInfo } from './group-info.store';
 
 /** A group's information, opened from its chat. */
 @Component({
   selector: 'app-qor-agrup-info',
-  templateUrl: 'qor-agrup-info.page.html',
+  template: '<qor-group-info></qor-group-info>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: GROUP_INFO_IMPORTS,
-  providers: [provideInfoState('load_users_grup_buff')],
+  imports: [GroupInfoComponent],
+  providers: [provideGroupInfo('load_users_grup_buff')],
 })
-export class QorAgrupInfoPage extends GroupInfoScreen {}
+export class QorAgrupInfoPage implements OnInit {
+  readonly paramId = input<Id | undefined>(undefined);
+  readonly namagrup = input<string | undefined>(undefined);
+  readonly store = inject(GroupInfoStore);
+
+  ngOnInit(): Promise<void> {
+    return this.store.open(this.paramId(), this.namagrup());
+  }
+}

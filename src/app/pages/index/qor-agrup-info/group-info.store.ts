@@ -1,22 +1,11 @@
-import { Directive, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Injectable, Injector, Provider, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  bookmark,
-  checkmarkCircle,
-  close,
-  helpCircle,
-  informationCircle,
-  person,
-  water,
-} from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
 import { AksiFields } from '../../../providers/aksi';
 import { DismissData, Id, UserRow, text, userRows } from '../../../providers/types';
 import { dismissDialog } from '../../../shared/dialog/dialog-steps';
-import { InfoState } from '../../../shared/info-screen/info-state';
+import { InfoState, provideInfoState } from '../../../shared/info-screen/info-state';
 import { Overlays } from '../../../shared/overlays';
 import { overlayWrite } from '../../../shared/overlay-write';
 import { openAtEditgrup } from '../at-editgrup/open-at-editgrup';
@@ -24,24 +13,28 @@ import { openAtUndanggrup } from '../at-undanggrup/open-at-undanggrup';
 import { openAkunInfo } from '../qor-akun-info/open-akun-info';
 import { MemberAction, MemberChange, memberActions } from './member-actions';
 
+/** The two group information screens differ only in the read that loads them. */
+export type GroupInfoLoad = 'load_users_grup_buff' | 'load_users_grup_buff_sp';
+
+/** What a group information screen provides: its store, and under it the state it shares with the room's. */
+export function provideGroupInfo(load: GroupInfoLoad): Provider[] {
+  return [provideInfoState(load), GroupInfoStore];
+}
+
 /**
- * The information screen of a group or a special group: its header, the viewer's mute switch, its
- * members with the admins' actions on them, and the entries to the edit and invite dialogs. The two
- * screens differ only in the action that loads them, which each gives with its state. The server decides who may do what; the admin
- * flag of the load reply only decides what is offered.
+ * The state and steps of one group's or special group's information: its header, the viewer's mute
+ * switch, its members with the admins' actions on them, and the entries to the edit and invite
+ * dialogs. Provided by each screen, so it lives and ends with it. The server decides who may do
+ * what; the admin flag of the load reply only decides what is offered.
  */
-@Directive()
-export abstract class GroupInfoScreen implements OnInit {
-  readonly syncServer = inject(AccessProviders);
-  protected readonly modalCtrl = inject(ModalController);
+@Injectable()
+export class GroupInfoStore {
+  private readonly syncServer = inject(AccessProviders);
+  private readonly modalCtrl = inject(ModalController);
   private readonly writes = overlayWrite();
   private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
 
-  readonly paramId = input<Id | undefined>(undefined);
-  readonly namagrup = input<string | undefined>(undefined);
-
-  readonly server = this.syncServer.server;
   readonly info = inject(InfoState);
   readonly nama_grups = this.info.nama_grups;
   readonly deskripsi_grup = this.info.deskripsi_grup;
@@ -59,12 +52,9 @@ export abstract class GroupInfoScreen implements OnInit {
   /** While a member's sheet is on its way in, a second tap (a double tap) opens no second one. */
   private sheetOpening = false;
 
-  constructor() {
-    addIcons({ add, bookmark, checkmarkCircle, close, helpCircle, informationCircle, person, water });
-  }
-
-  async ngOnInit(): Promise<void> {
-    if (await this.info.open(this.paramId(), this.namagrup())) void this.loadlistUsers();
+  /** The screen's first step, with the conversation its opener named. */
+  async open(paramId: Id | undefined, namagrup: string | undefined): Promise<void> {
+    if (await this.info.open(paramId, namagrup)) void this.loadlistUsers();
   }
 
   /** Every field is taken from the reply, empty where it has none; an older load arriving late is dropped. */
