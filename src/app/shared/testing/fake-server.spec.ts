@@ -36,6 +36,10 @@ describe('the fake server as typed', () => {
       const record: Record<string, string> = { anggota_id: '1' };
       // @ts-expect-error a plain record could hold any field
       void server.request('load_akun_user', record);
+      // @ts-expect-error a recorded body holds only its action's fields
+      void server.of('load_users_search')[0]?.body.start;
+      // @ts-expect-error so does the body an automatic reply is made from
+      server.replyTo('load_users_search', (body) => ({ result: [body.limit] }));
     };
     expect(typeChecks).toBeTypeOf('function');
   });

@@ -19,17 +19,17 @@ type Client = Pick<
 >;
 
 /** One request as the fake received it; the test settles it when it likes, in any order. */
-export class FakeRequest {
+export class FakeRequest<N extends AksiName = AksiName> {
   /** Whether the request has had its reply or failure. */
   settled = false;
 
   constructor(
-    readonly body: AksiBody,
+    readonly body: AksiBody<N>,
     private readonly resolve: (reply: AksiReply) => void,
     private readonly reject: (err: unknown) => void,
   ) {}
 
-  get aksi(): AksiName {
+  get aksi(): N {
     return this.body.aksi;
   }
 
@@ -52,7 +52,10 @@ export class FakeRequest {
   }
 }
 
-type AutoReply = { reply: AksiReply | ((body: AksiBody) => AksiReply) | 'fail'; delayMs: number };
+/** A reply, or one made from the request's body, typed by its action. */
+type Answer<N extends AksiName> = AksiReply | ((body: AksiBody<N>) => AksiReply);
+
+type AutoReply = { reply: Answer<never> | 'fail'; delayMs: number };
 
 /**
  * The one stand-in for `AccessProviders` in unit tests. Every request is recorded with its wire body
@@ -91,21 +94,21 @@ export class FakeServer implements Client {
   ): Promise<AksiReply> {
     const body = aksiBody(name, fields);
     return new Promise<AksiReply>((resolve, reject) => {
-      const request = new FakeRequest(body, resolve, reject);
+      const request = new FakeRequest<N>(body, resolve, reject);
       this.sent.push(request);
       const auto = this.auto.get(name);
       if (!auto) return;
       const settle = () =>
         auto.reply === 'fail'
           ? request.fail()
-          : request.answer(typeof auto.reply === 'function' ? auto.reply(body) : auto.reply);
+          : request.answer(typeof auto.reply === 'function' ? auto.reply(body as never) : auto.reply);
       if (auto.delayMs > 0) setTimeout(settle, auto.delayMs);
       else settle();
     });
   }
 
   /** Answers every later request of an action by itself, after `delayMs` when given. */
-  replyTo(name: AksiName, reply: AksiReply | ((body: AksiBody) => AksiReply), delayMs = 0): void {
+  replyTo<N extends AksiName>(name: N, reply: Answer<N>, delayMs = 0): void {
     this.auto.set(name, { reply, delayMs });
   }
 
@@ -119,14 +122,21 @@ export class FakeServer implements Client {
     this.auto.delete(name);
   }
 
-  /** The requests of one action, oldest first (all of them when no action is named). */
+  /**
+   * The requests of one action, oldest first (all of them when no action is named). Their bodies are
+   * typed by the action, so a test reading a field the action does not take fails its build.
+   */
+  of(): FakeRequest[];
+  of<N extends AksiName>(name: N): FakeRequest<N>[];
   of(name?: AksiName): FakeRequest[] {
     return name === undefined ? [...this.sent] : this.sent.filter((s) => s.aksi === name);
   }
 
   /** The requests of one action still waiting for their outcome, oldest first. */
+  pending(): FakeRequest[];
+  pending<N extends AksiName>(name: N): FakeRequest<N>[];
   pending(name?: AksiName): FakeRequest[] {
-    return this.of(name).filter((s) => !s.settled);
+    return (name === undefined ? this.of() : this.of(name)).filter((s) => !s.settled);
   }
 
   count(name: AksiName): number {
@@ -135,7 +145,7 @@ export class FakeServer implements Client {
 
   /** The wire bodies so far, as JSON texts. */
   bodies(name?: AksiName): string[] {
-    return this.of(name).map((s) => s.wire);
+    return (name === undefined ? this.of() : this.of(name)).map((s) => s.wire);
   }
 
   /** Answers the newest request of an action. */
