@@ -28,6 +28,43 @@ export function jpegBase64(width = 24, height = 16, shade = 0x80): string {
   return jpeg.encode({ data, width, height }, 80).data.toString('base64');
 }
 
+const segment = (code: number, body: Buffer) => {
+  const head = Buffer.from([0xff, code, 0, 0]);
+  head.writeUInt16BE(body.length + 2, 2);
+  return Buffer.concat([head, body]);
+};
+
+/**
+ * A grey JPEG of any size, built in a moment: one component, coded with a one-code Huffman table, so each
+ * 8×8 block is two bits. It decodes like any camera picture, and costs what its size costs to decode.
+ * `padTo` fills it to that many bytes with a comment; `after` is joined behind its end marker.
+ */
+export function greyJpeg(width: number, height: number, { padTo = 0, after = Buffer.alloc(0) } = {}): Buffer {
+  const frame = Buffer.from([8, height >> 8, height & 255, width >> 8, width & 255, 1, 1, 0x11, 0]);
+  const oneCode = (tableClass: number) =>
+    segment(0xc4, Buffer.from([tableClass, 1, ...Array(15).fill(0), 0]));
+  const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+  const coded = Buffer.alloc(Math.ceil(blocks / 4));
+  // Every block is "no change of the DC, end of block": a zero bit each; the last byte is padded with ones.
+  if (blocks % 4) coded[coded.length - 1] = (1 << (8 - 2 * (blocks % 4))) - 1;
+  const parts = [
+    Buffer.from([0xff, 0xd8]),
+    segment(0xdb, Buffer.from([0, ...Array(64).fill(1)])),
+    segment(0xc0, frame),
+    oneCode(0x00),
+    oneCode(0x10),
+  ];
+  const tail = [segment(0xda, Buffer.from([1, 1, 0, 0, 63, 0])), coded, Buffer.from([0xff, 0xd9])];
+  let size = [...parts, ...tail].reduce((n, b) => n + b.length, 0);
+  while (size < padTo) {
+    const room = Math.min(65533, padTo - size - 4);
+    if (room < 0) break;
+    parts.push(segment(0xfe, Buffer.alloc(room, 0x20)));
+    size += room + 4;
+  }
+  return Buffer.concat([...parts, ...tail, after]);
+}
+
 /** Signs a member in on a phone with this player id, as the sign-in screen does. */
 export async function signIn(s: Harness, who: { email: string; password: string }, player: string) {
   const r = await s.proses({

@@ -156,7 +156,9 @@ function groupName(body: Body): string {
 
 /** The new picture's bytes, or undefined to keep the current one. */
 function groupPicture(body: Body): Buffer | undefined {
-  const text = textField(body, 'gambar', 5 * 1024 * 1024, true) ?? '';
+  const text = body['gambar'] ?? '';
+  if (typeof text !== 'string') throw new Refusal('Field "gambar" must be a text.');
+  // Its length is the picture check's first step, so an oversized picture is refused as one.
   return text === '' ? undefined : decodeUpload(text, 'gambar');
 }
 

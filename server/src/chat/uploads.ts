@@ -6,16 +6,8 @@ import { decodeJpegUpload, isUploadName, uploadName } from '../uploads.ts';
 export const maxUploadBytes = 3 * 1024 * 1024;
 export const maxPicturesPerMessage = 10;
 
-// Base64 as the app makes it: no data: prefix, no line breaks, padded to whole quads.
-const strictBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** The bytes of one uploaded picture: strict base64 of a JPEG that decodes, at most 3 MB. */
+/** The bytes of one uploaded picture: strict base64 of a JPEG, at most 3 MB. */
 export function decodeUpload(text: string, field: string): Buffer {
-  if (text === '' || !strictBase64.test(text))
-    throw new Refusal(`The picture was refused: "${field}" must be the bare base64 text of a JPEG file.`);
-  // Measured on the text, so an oversized upload is refused before it is decoded.
-  if (text.length > Math.ceil(maxUploadBytes / 3) * 4)
-    throw new Refusal(`The picture was refused: it is larger than ${maxUploadBytes / 1024 / 1024} MB.`);
   return decodeJpegUpload(text, field, maxUploadBytes);
 }
 
