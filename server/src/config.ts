@@ -26,6 +26,7 @@ export interface Settings extends SeedAccounts {
   appDir: string;
   testMode: boolean;
   reset: boolean;
+  /** The body of an action that carries no picture; those that do have room for their pictures. */
   maxBodyBytes: number;
   /** How long a client may take to send a request's headers and body. */
   requestTimeoutMs: number;
@@ -72,8 +73,8 @@ export function loadSettings(env: Env = process.env, configFile = defaultConfigF
   if (!Array.isArray(demos) || demos.length < 2) fail('demoMembers must list two members');
   const first = credentials(demos[0], 'demoMembers[0]');
   const second = credentials(demos[1], 'demoMembers[1]');
-  const megabytes = Number(file['maxBodyMegabytes'] ?? 25);
-  if (!(megabytes > 0 && megabytes <= 200)) fail('maxBodyMegabytes must be between 0 and 200');
+  const kilobytes = Number(file['maxBodyKilobytes'] ?? 256);
+  if (!(kilobytes > 0 && kilobytes <= 100 * 1024)) fail('maxBodyKilobytes must be between 0 and 102400');
   const timeoutSeconds = Number(file['requestTimeoutSeconds'] ?? 30);
   if (!(timeoutSeconds > 0 && timeoutSeconds <= 300)) fail('requestTimeoutSeconds must be between 0 and 300');
   const maxConnections = Number(file['maxConnections'] ?? 256);
@@ -93,7 +94,7 @@ export function loadSettings(env: Env = process.env, configFile = defaultConfigF
     ),
     testMode: flag(env['QOR_TEST_MODE']),
     reset: flag(env['QOR_RESET']),
-    maxBodyBytes: Math.round(megabytes * 1024 * 1024),
+    maxBodyBytes: Math.round(kilobytes * 1024),
     requestTimeoutMs: Math.round(timeoutSeconds * 1000),
     maxConnections,
     demoMembers: [

@@ -77,18 +77,35 @@ describe('request envelope', () => {
     assert.match(r.json.msg, /api_proses\.php/);
   });
 
-  it('turns away a body over the size cap with a JSON error', async (t) => {
+  it("turns away a body over its action's cap, and gives only the picture actions room", async (t) => {
     const s = await start(t, { maxBodyBytes: 4096 });
-    const r = await s.post('api_proses.php', {
-      aksi: 'simpan_data_akun',
-      anggota_id: '1',
-      userinfo: 'x',
-      userpass: '',
-      gambar: 'A'.repeat(8000),
-    });
-    assert.equal(r.status, 413);
-    assert.equal(r.json.success, false);
-    assert.match(r.json.msg, /larger than/);
+    const pad = 'A'.repeat(8000);
+    const cases: Array<[name: string, body: string, status: number]> = [
+      ['an action without pictures', JSON.stringify({ aksi: 'hapus_onesignal', anggota_id: '1', pad }), 413],
+      [
+        'a picture action, its picture refused as one',
+        JSON.stringify({
+          aksi: 'simpan_data_akun',
+          anggota_id: '1',
+          userinfo: 'x',
+          userpass: '',
+          gambar: pad,
+        }),
+        200,
+      ],
+      [
+        'a message action named first, another one last',
+        `{"aksi": "proses_send_chat_grup", "pad": "${pad}", "aksi": "load_setting"}`,
+        413,
+      ],
+      ['an action named only after the cap', `{"pad": "${pad}", "aksi": "proses_send_chat_grup"}`, 413],
+    ];
+    for (const [name, body, status] of cases) {
+      const r = await s.post('api_proses.php', body, true);
+      assert.equal(r.status, status, name);
+      assert.equal(r.json.success, false, name);
+      assert.match(r.json.msg, status === 413 ? /larger than 4 kB/ : /picture/, name);
+    }
     assert.deepEqual(s.peek('SELECT status_info FROM members WHERE id = 1'), [
       { status_info: 'Ready for QOR 2021!' },
     ]);

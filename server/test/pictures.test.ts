@@ -147,6 +147,27 @@ describe('uploaded pictures', () => {
     assert.equal(messageCount(s, seeded.dance), 40);
   });
 
+  it('takes ten pictures at the size limit in one message, in either kind of conversation', async (t) => {
+    const s = await start(t);
+    const atLimit = Array.from({ length: 10 }, (_, i) =>
+      greyJpeg(16 + i, 16, { padTo: 3 * MB }).toString('base64'),
+    );
+    assert.equal(Buffer.from(atLimit[0]!, 'base64').length, 3 * MB);
+    const sent = [
+      await s.post('api_proses.php', groupSend(seeded.dance, seeded.demo, 'ten', atLimit)),
+      await s.post(
+        'api_proses.php',
+        directSend(seeded.demo, seeded.partner, 'ten', atLimit, seeded.demoPartnerPair),
+      ),
+    ];
+    for (const r of sent) assert.equal(r.json?.success, true, r.text.slice(0, 200));
+    const rows = (await s.load(groupPoll(seeded.dance, seeded.demo))).result.slice(-10);
+    for (const [i, row] of rows.entries()) {
+      const served = await s.request('GET', `/assets/images/bg-image-chat/${row.pesan_image}`);
+      assert.equal(served.bytes.toString('base64'), atLimit[i]);
+    }
+  });
+
   it('keeps nothing that follows the end marker, and serves the picture alone', async (t) => {
     const s = await start(t);
     const picture = greyJpeg(48, 32);

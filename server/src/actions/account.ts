@@ -40,7 +40,7 @@ function requireMember(db: Db, body: Body): MemberRow {
   return member;
 }
 
-const maxPictureBytes = 5 * 1024 * 1024;
+export const maxPictureBytes = 5 * 1024 * 1024;
 // A member's own uploads are named for it, so only those are ever deleted when a new photo replaces one.
 const photoPrefix = (memberId: number) => `u${memberId}`;
 

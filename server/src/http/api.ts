@@ -9,6 +9,7 @@ import {
 } from '../actions/index.ts';
 import type { Fault } from '../controls/index.ts';
 import { Refusal, type Body } from '../fields.ts';
+import { bodyCapOf, largestBodyCap, leadingAction } from './body-caps.ts';
 import { BodyTooLarge, cors, jsonType, readBody, send, sendJson } from './respond.ts';
 import type { ServerScope } from './scope.ts';
 
@@ -68,6 +69,9 @@ function sendFault(res: ServerResponse, fault: Fault): void {
     sendJson(res, status, b ? b.json : { success: false, msg: `Injected fault (status ${status}).` }, cors);
 }
 
+const sizeText = (bytes: number) =>
+  bytes < 1024 * 1024 ? `${Math.round(bytes / 1024)} kB` : `${Math.round(bytes / 1024 / 1024)} MB`;
+
 /** A POST to one of the two scripts: a JSON object in, a JSON object out. */
 export async function api(
   scope: ServerScope,
@@ -76,19 +80,22 @@ export async function api(
   file: Script,
 ): Promise<void> {
   const { settings, state } = scope;
+  const small = settings.maxBodyBytes;
+  const tooLarge = (cap: number) =>
+    sendJson(
+      res,
+      413,
+      { success: false, msg: `The request body is larger than ${sizeText(cap)}.` },
+      { ...cors, Connection: 'close' },
+    );
   let raw: Buffer;
   try {
-    raw = await readBody(req, settings.maxBodyBytes);
+    raw = await readBody(req, small, {
+      most: largestBodyCap(small),
+      to: (head) => bodyCapOf(leadingAction(head.toString('utf8')), small),
+    });
   } catch (err) {
-    if (err instanceof BodyTooLarge) {
-      const mb = Math.round(settings.maxBodyBytes / 1024 / 1024);
-      return sendJson(
-        res,
-        413,
-        { success: false, msg: `The request body is larger than ${mb} MB.` },
-        { ...cors, Connection: 'close' },
-      );
-    }
+    if (err instanceof BodyTooLarge) return tooLarge(err.cap);
     throw err;
   }
   let body: unknown;
@@ -98,10 +105,12 @@ export async function api(
   } catch {
     parsed = false;
   }
+  const aksi = parsed && isObject(body) && typeof body['aksi'] === 'string' ? body['aksi'] : undefined;
+  // The action first named is not always the one that counts (JSON keeps the last of a repeated key).
+  if (raw.length > bodyCapOf(aksi, small)) return tooLarge(bodyCapOf(aksi, small));
   if (settings.testMode) state.record(file, parsed ? body : null);
   if (!parsed) return sendJson(res, 200, { success: false, msg: 'The request body is not JSON.' }, cors);
 
-  const aksi = isObject(body) && typeof body['aksi'] === 'string' ? body['aksi'] : undefined;
   const fault = settings.testMode && aksi ? state.take(aksi) : undefined;
   if (fault && fault.delayMs > 0) await scope.pause(fault.delayMs);
   if (fault && (fault.status !== undefined || fault.body !== undefined)) return sendFault(res, fault);

@@ -11,21 +11,47 @@ export const cors = {
 export const plainText = 'text/plain; charset=utf-8';
 export const jsonType = 'application/json; charset=utf-8';
 
-export class BodyTooLarge extends Error {}
+export class BodyTooLarge extends Error {
+  constructor(readonly cap: number) {
+    super(`body over ${cap} bytes`);
+  }
+}
 
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/** How far a body may grow past the first cap, once its first part is known. */
+export interface BodyRaise {
+  /** The largest cap `to` can give: a body declared larger is turned away before it is read. */
+  most: number;
+  /** The cap for this body, told by its first bytes (as many as the first cap). */
+  to(head: Buffer): number;
+}
+
+/**
+ * Reads a request body of at most `limit` bytes, or, with `raise`, of the cap that its first part asks
+ * for once it outgrows `limit`: so only the bodies that may be large are ever buffered as such.
+ */
+export function readBody(req: IncomingMessage, limit: number, raise?: BodyRaise): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (declared > limit) return reject(new BodyTooLarge());
+    const most = raise ? Math.max(limit, raise.most) : limit;
+    if (declared > most) return reject(new BodyTooLarge(most));
     const chunks: Buffer[] = [];
     let size = 0;
+    let cap = limit;
+    let raised = !raise;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
+      chunks.push(chunk);
+      if (size > cap && !raised) {
+        raised = true;
+        // Only the first `limit` bytes are read for it, however the body came in chunks.
+        cap = Math.max(limit, raise!.to(Buffer.concat(chunks).subarray(0, limit)));
+      }
+      if (size > cap) {
         req.removeAllListeners('data');
+        chunks.length = 0;
         req.resume();
-        reject(new BodyTooLarge());
-      } else chunks.push(chunk);
+        reject(new BodyTooLarge(cap));
+      }
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
