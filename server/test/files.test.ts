@@ -133,7 +133,11 @@ describe('app files', () => {
     }
     const js = await s.request('GET', '/main-ABC123.js');
     assert.match(String(js.headers['content-type']), /^text\/javascript/);
-    assert.equal((await s.request('GET', '/media/logo.svg')).headers['content-type'], 'image/svg+xml');
+    const svg = await s.request('GET', '/media/logo.svg');
+    assert.equal(svg.headers['content-type'], 'image/svg+xml');
+    // No browser may read one of them as anything but its type says.
+    for (const r of [js, svg, await s.request('GET', '/')])
+      assert.equal(r.headers['x-content-type-options'], 'nosniff');
     for (const missing of [
       '/missing.js',
       '/../secret.txt',

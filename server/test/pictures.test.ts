@@ -168,7 +168,7 @@ describe('uploaded pictures', () => {
     }
   });
 
-  it('keeps nothing that follows the end marker, and serves the picture alone', async (t) => {
+  it('keeps nothing that follows the end marker, and serves every picture as no more than a JPEG', async (t) => {
     const s = await start(t);
     const picture = greyJpeg(48, 32);
     const joined = Buffer.concat([
@@ -189,6 +189,7 @@ describe('uploaded pictures', () => {
       const served = await s.request('GET', address);
       assert.deepEqual(served.bytes, picture, address);
       assert.equal(served.headers['content-type'], 'image/jpeg', address);
+      assert.equal(served.headers['x-content-type-options'], 'nosniff', address);
     }
   });
 

@@ -70,6 +70,8 @@ export function send(
     'Content-Type': type,
     'Content-Length': String(Buffer.byteLength(body)),
     'Cache-Control': 'no-cache',
+    // Every reply is what its type says: no browser may take a picture or a text for a page or a script.
+    'X-Content-Type-Options': 'nosniff',
     ...extra,
   });
   res.end(body);
@@ -118,6 +120,7 @@ export async function serveFile(
       'Content-Type': type,
       'Content-Length': String(head ? stat.size : bytes.length),
       'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
       ...extra,
     });
     res.end(head ? undefined : bytes);
