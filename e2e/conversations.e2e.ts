@@ -38,6 +38,12 @@ async function send(page: Page, text: string): Promise<void> {
   await screen(page).getByRole('button', { name: 'Send' }).click();
 }
 
+/** A JPEG's first luminance quantizer, which its encoder's quality sets (20 at quality 40, 3 at 92). */
+function firstQuantizer(base64: string): number {
+  const bytes = Buffer.from(base64, 'base64');
+  return bytes[bytes.indexOf(Buffer.from([0xff, 0xdb])) + 5];
+}
+
 /** A picture file of the given width, drawn in the browser, in the given format. */
 async function picture(page: Page, width: number, type: 'image/png' | 'image/jpeg', name: string) {
   const dataUrl = await page.evaluate(
@@ -130,6 +136,9 @@ test.describe('conversations between two members', () => {
     // Bare base64 JPEG, whatever the picked file was.
     for (const image of images)
       expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    // Each at the chat pictures' quality, as the phone's camera writes them: the JPEG too, picked at 92.
+    expect(firstQuantizer(files[1].buffer.toString('base64'))).toBe(3);
+    expect(images.map(firstQuantizer)).toEqual([20, 20, 20]);
 
     await expect(arrived).toHaveCount(before + 3, { timeout: 2500 });
     const widths = await arrived.evaluateAll((imgs) =>

@@ -28,12 +28,32 @@ describe('chat pictures', () => {
   });
 
   it.each([
-    ['a JPEG goes as it came, compressed once only', 'image/jpeg', JPEG, JPEG, []],
-    ['a JPEG under another type still goes as it came', 'application/octet-stream', JPEG, JPEG, []],
-    ['a PNG is drawn as JPEG', 'image/png', PNG, 'REDRAWN', [['image/jpeg', 0.4]]],
-  ])('%s', async (_n, type, picture, sent, encoded) => {
-    await expect(chatJpegBase64(`data:${type};base64,${picture}`)).resolves.toBe(sent);
+    ['a phone: its JPEG goes as the plugin made it, compressed once', true, 'image/jpeg', JPEG, JPEG, []],
+    [
+      'a phone: a JPEG under another type still goes as it came',
+      true,
+      'application/octet-stream',
+      JPEG,
+      JPEG,
+      [],
+    ],
+    ['a phone: a PNG is drawn as JPEG', true, 'image/png', PNG, 'REDRAWN', [['image/jpeg', 0.4]]],
+    [
+      'a browser: a JPEG as picked is drawn at the chat quality',
+      false,
+      'image/jpeg',
+      JPEG,
+      'REDRAWN',
+      [['image/jpeg', 0.4]],
+    ],
+    ['a browser: a PNG is drawn as JPEG', false, 'image/png', PNG, 'REDRAWN', [['image/jpeg', 0.4]]],
+  ])('%s', async (_n, phone, type, picture, sent, encoded) => {
+    await expect(chatJpegBase64(`data:${type};base64,${picture}`, phone)).resolves.toBe(sent);
     expect(qualities).toEqual(encoded);
     expect(drawn).toHaveBeenCalledTimes(encoded.length);
+  });
+
+  it('draws in a browser unless told it runs on a phone', async () => {
+    await expect(chatJpegBase64(`data:image/jpeg;base64,${JPEG}`)).resolves.toBe('REDRAWN');
   });
 });

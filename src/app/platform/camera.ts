@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { MediaResult } from '@capacitor/camera';
+import { isPhone } from './device';
 
 /** How strongly chat pictures are compressed, on the phone's 0–100 scale. */
 const CHAT_QUALITY = 40;
@@ -49,14 +50,17 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 /**
- * A chat picture as a bare base64 JPEG text. A JPEG goes as it came, already compressed by the
- * camera or the gallery, since drawing it again would compress it a second time; anything else is
- * drawn as JPEG.
+ * A chat picture as a bare base64 JPEG text, compressed at the chat pictures' quality once. On a phone
+ * the plugin has done so already, so a JPEG goes as it came and drawing it again would compress it twice;
+ * in a browser the file input hands over the file as picked, a camera's full-sized JPEG included, so
+ * every picture is drawn as JPEG there.
  */
-export async function chatJpegBase64(src: string): Promise<string> {
+export async function chatJpegBase64(src: string, phone = isPhone()): Promise<string> {
   const blob = await (await fetch(src)).blob();
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  if (JPEG_START.every((b, i) => bytes[i] === b)) return base64Of(bytes);
+  if (phone) {
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    if (JPEG_START.every((b, i) => bytes[i] === b)) return base64Of(bytes);
+  }
   return drawAsJpeg(blob, CHAT_QUALITY);
 }
 
