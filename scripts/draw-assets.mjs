@@ -1,5 +1,6 @@
 // Draws the app's local pictures (logos, status pictures, decorative figure) with headless Chromium.
-// Run once by hand when a picture changes: node scripts/draw-assets.mjs
+// Run once by hand when a picture changes: node scripts/draw-assets.mjs [file ...] (only those files).
+// resources/logo.png is the one source of the phone app's icons and splash screens: npm run native:assets.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
@@ -52,6 +53,14 @@ const pictures = [
     html: `<svg width="120" height="170" viewBox="0 0 120 170"><g fill="#ffffff"><path d="M60 5 L75 40 L45 40 Z"/><circle cx="60" cy="55" r="14"/><path d="M35 75 Q60 65 85 75 L95 120 L25 120 Z"/><path d="M20 120 L100 120 L110 165 L10 165 Z"/><path d="M10 80 L35 78 L30 88 Z"/><path d="M110 80 L85 78 L90 88 Z"/></g></svg>`,
   },
   {
+    // Drawn in the middle of a transparent square: the icon generator lays it on the theme colour and
+    // keeps it inside the round and squircle masks of the launchers.
+    file: 'resources/logo.png',
+    w: 1024,
+    h: 1024,
+    html: `<div style="width:1024px;height:1024px;display:flex;align-items:center;justify-content:center"><div style="width:820px;height:820px;border-radius:50%;background:${gradient};display:flex;align-items:center;justify-content:center;font:700 500px Arial;color:#fff">Q</div></div>`,
+  },
+  {
     file: 'src/assets/icon/favicon.png',
     w: 64,
     h: 64,
@@ -62,7 +71,8 @@ const pictures = [
 const executablePath = process.env.CHROME_BIN ?? execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
-for (const p of pictures) {
+const only = process.argv.slice(2);
+for (const p of pictures.filter((p) => !only.length || only.includes(p.file))) {
   await page.setViewportSize({ width: p.w, height: p.h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${p.html}</body></html>`);
   await page.screenshot({ path: p.file, omitBackground: true });

@@ -1,0 +1,5 @@
+package com.qorvana.id;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
