@@ -1,6 +1,6 @@
-// npm test: lint and format, type checks, unit tests, the stand-in server's tests, the production
-// build, and the browser tests against the stand-in server. Stops at the first failing step and
-// ends with one "N passed, N failed" line per test runner.
+// npm test: lint and format, type checks, unit tests, the stand-in server's tests, the check that the
+// native projects are in step, the production build, and the browser tests against the stand-in
+// server. Stops at the first failing step and ends with one "N passed, N failed" line per test runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -58,6 +58,19 @@ const unit = readJson('reports/unit.json');
 if (unit) summaries.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
 
 run('stand-in server tests', 'npm', ['run', '--silent', 'test:server']);
+rmSync('reports/native.tap', { force: true });
+run('native projects', process.execPath, [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  '--test-reporter-destination=reports/native.tap',
+  'scripts/native.test.mjs',
+]);
+const nativeTap = existsSync('reports/native.tap') ? readFileSync('reports/native.tap', 'utf8') : '';
+const tapCount = (word) => Number(new RegExp(`^# ${word} (\\d+)`, 'm').exec(nativeTap)?.[1] ?? 0);
+if (nativeTap) summaries.push(`native: ${tapCount('pass')} passed, ${tapCount('fail')} failed`);
+
 run('production build', 'npx', ['ng', 'build', '--output-path', 'dist/production']);
 run('stand-in build', 'npx', ['ng', 'build', '-c', 'standin']);
 
