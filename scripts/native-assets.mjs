@@ -40,12 +40,19 @@ for (const file of readdirSync(iconDir)) {
   if (file.startsWith('apple-splash-')) rmSync(`${iconDir}/${file}`);
 }
 
-// The generator writes WebP icons but names them PNG in the manifest.
+const sharp = createRequire(createRequire(import.meta.url).resolve('@capacitor/assets'))('sharp');
+
+// The generator leaves the web icons' corners transparent, which a phone's home screen fills with black
+// or white; laid on the theme colour they look like the native app's icon. It also writes them as WebP
+// but names them PNG in the manifest.
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+for (const icon of manifest.icons) {
+  const file = `src/${icon.src}`;
+  writeFileSync(file, await sharp(file).flatten({ background: theme }).webp({ quality: 90 }).toBuffer());
+}
 manifest.icons = manifest.icons.map((icon) => ({ ...icon, type: 'image/webp' }));
 writeFileSync(manifestPath, JSON.stringify(manifest, null, 2) + '\n');
 
 // A home-screen icon for iOS Safari, which reads a PNG from its own link rather than the manifest.
-const sharp = createRequire(createRequire(import.meta.url).resolve('@capacitor/assets'))('sharp');
 await sharp(`${iconDir}/icon-512.webp`).resize(180, 180).png().toFile(`${iconDir}/apple-touch-icon.png`);
 console.log(`wrote ${iconDir}/apple-touch-icon.png`);
