@@ -20,7 +20,7 @@ export class FirstContent {
 
   constructor() {
     this.whenSettled = new Promise<void>((resolve) => (this.settle = resolve));
-    this.whenSettled.then(() => this.settled.set(true));
+    void this.whenSettled.then(() => this.settled.set(true));
     setTimeout(() => this.shown(), FIRST_CONTENT_FALLBACK_MS);
   }
 

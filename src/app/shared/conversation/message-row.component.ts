@@ -27,8 +27,12 @@ import { ChatDet } from '../../providers/types';
               class="picture"
               [src]="pictureUrl()"
               alt=""
+              role="button"
+              tabindex="0"
+              aria-label="Picture"
               data-testid="message-picture"
               (click)="pictureTap.emit()"
+              (keydown.enter)="pictureTap.emit()"
             />
           }
           @if (withSender()) {

@@ -7,12 +7,14 @@ import { PICTURES_PER_FRAME, PictureGridComponent } from './picture-grid.compone
   template: `<qor-picture-grid
     [pictures]="pictures()"
     [perRow]="perRow()"
+    [names]="names()"
     (photoTap)="tapped.push($event)"
   />`,
 })
 class HostComponent {
   readonly pictures = signal(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg']);
   readonly perRow = signal<1 | 2>(2);
+  readonly names = signal(['Ayu', 'Marco', '', 'Sofia', 'Lena']);
   readonly tapped: string[] = [];
 }
 
@@ -34,6 +36,21 @@ describe('PictureGridComponent', () => {
   ])('lays out $perRow picture(s) per row in list order', ({ perRow, rows }) => {
     expect(render(perRow).rows).toEqual(rows);
   });
+
+  it.each([1, 2] as const)(
+    'names each of %i per row by its own entry, a nameless one by nothing, as a button',
+    (perRow) => {
+      const cells = Array.from(render(perRow).el.querySelectorAll('.grid-cell'));
+      expect(cells.map((cell) => cell.tagName)).toEqual(Array(5).fill('BUTTON'));
+      expect(cells.map((cell) => cell.getAttribute('aria-label'))).toEqual([
+        'Ayu',
+        'Marco',
+        null,
+        'Sofia',
+        'Lena',
+      ]);
+    },
+  );
 
   it('hands back the tapped picture address', () => {
     const { fixture, el } = render(2);

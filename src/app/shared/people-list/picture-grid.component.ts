@@ -41,10 +41,13 @@ function startsWith(list: readonly string[], before: readonly string[], count: n
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'picture-grid.component.html',
   styleUrl: 'picture-grid.component.scss',
+  host: { '(click)': 'tap($event)' },
 })
 export class PictureGridComponent {
   readonly pictures = input.required<readonly string[]>();
   readonly perRow = input<1 | 2>(2);
+  /** What each picture shows, in the order of `pictures`, for those who cannot see it. */
+  readonly names = input<readonly string[]>([]);
   readonly photoTap = output<string>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -89,7 +92,10 @@ export class PictureGridComponent {
     });
   }
 
-  /** One listener for the whole grid: the tapped cell's place in the grid names its picture. */
+  /**
+   * One listener for the whole grid: the tapped cell's place in the grid names its picture. Each cell
+   * is a button, so a key press on a focused one arrives here as a click too.
+   */
   protected tap(event: Event): void {
     const cell = (event.target as Element | null)?.closest('.grid-cell');
     if (!cell) return;

@@ -53,6 +53,8 @@ export abstract class PictureListPage extends EventPage {
   readonly pictures = computed(() =>
     this.list.rows().map((row) => this.picture(this.config.folder, row.image)),
   );
+  /** A screen reader's name for each picture: the person's name, or a champions picture's title. */
+  readonly names = computed(() => this.list.rows().map((row) => text(row['nama']) || text(row['judul'])));
   /** The first page of the current generation has arrived; until then no next page may be asked for. */
   private readonly firstPage = signal(false);
   readonly moreRows = computed(() => this.firstPage() && this.list.more());

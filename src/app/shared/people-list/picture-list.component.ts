@@ -23,6 +23,7 @@ import { PictureListPage } from './picture-list-page';
       <qor-picture-grid
         [pictures]="page().pictures()"
         [perRow]="page().config.perRow"
+        [names]="page().names()"
         (photoTap)="page().viewPhotoWithShare($event)"
       ></qor-picture-grid>
     </qor-event-frame>
