@@ -15,7 +15,7 @@ import { openOnce } from '../../shared/open-once';
   template: `
     <ion-content color="dark" class="photo-viewer" [fullscreen]="true">
       <ion-button class="photo-close" fill="clear" color="light" aria-label="Close" (click)="close()">
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
       @if (title()) {
         <div class="photo-title" data-testid="photo-viewer-title">{{ title() }}</div>

@@ -27,14 +27,14 @@ import { PictureTrayComponent } from './picture-tray.component';
       ></ion-textarea>
       @if (cameraShown()) {
         <ion-button fill="clear" color="light" aria-label="Camera" (click)="camera.emit()">
-          <ion-icon slot="icon-only" name="camera"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="camera"></ion-icon>
         </ion-button>
       }
       <ion-button fill="clear" color="light" aria-label="Attach" (click)="attach.emit()">
-        <ion-icon slot="icon-only" name="attach"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="attach"></ion-icon>
       </ion-button>
       <ion-button fill="clear" color="light" aria-label="Send" [disabled]="busy()" (click)="send.emit()">
-        <ion-icon slot="icon-only" name="send"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="send"></ion-icon>
       </ion-button>
     </div>
   `,

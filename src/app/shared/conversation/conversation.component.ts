@@ -56,7 +56,7 @@ import { MessageRowComponent } from './message-row.component';
         <ion-title data-testid="conversation-title" (click)="titleTap.emit()">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="More" (click)="moreTap.emit()">
-            <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

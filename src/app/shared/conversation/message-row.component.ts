@@ -26,10 +26,9 @@ import { ChatDet } from '../../providers/types';
             <img
               class="picture"
               [src]="pictureUrl()"
-              alt=""
+              alt="Picture"
               role="button"
               tabindex="0"
-              aria-label="Picture"
               data-testid="message-picture"
               (click)="pictureTap.emit()"
               (keydown.enter)="pictureTap.emit()"

@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
         }
       </div>
       <ion-button fill="clear" color="light" aria-label="Remove pictures" (click)="clear.emit()">
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
       </ion-button>
     </div>
   `,

@@ -21,7 +21,7 @@ import { checkmark } from 'ionicons/icons';
       (click)="press.emit()"
       [attr.data-testid]="testId()"
     >
-      <ion-icon name="checkmark"></ion-icon>
+      <ion-icon aria-hidden="true" name="checkmark"></ion-icon>
     </button>
     <div class="qor-fab-room"></div>
   `,

@@ -23,7 +23,7 @@ import { arrowBack } from 'ionicons/icons';
       <ion-toolbar [color]="overCover() ? undefined : 'dark'">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" (click)="back.emit()"
-            ><ion-icon slot="icon-only" name="arrow-back"></ion-icon
+            ><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon
           ></ion-button>
         </ion-buttons>
         <ion-title [attr.data-testid]="overCover() ? 'info-title' : null">{{ heading() }}</ion-title>

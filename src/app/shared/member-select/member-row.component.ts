@@ -11,14 +11,25 @@ import { isTicked } from './member-selection';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    <button type="button" class="qor-row" (click)="rowTap.emit()" data-testid="member-row">
+    <button
+      type="button"
+      class="qor-row"
+      [attr.aria-pressed]="selectable() ? ticked() : null"
+      (click)="rowTap.emit()"
+      data-testid="member-row"
+    >
       <img class="qor-row-photo" [src]="photo()" alt="" />
       <span class="qor-row-lines">
         <span class="qor-row-name">{{ row().user_nama }}</span>
         <span class="qor-row-sub">{{ subline() }}</span>
       </span>
       @if (selectable() && ticked()) {
-        <ion-icon name="checkmark-circle" class="qor-row-tick" data-testid="member-tick"></ion-icon>
+        <ion-icon
+          aria-hidden="true"
+          name="checkmark-circle"
+          class="qor-row-tick"
+          data-testid="member-tick"
+        ></ion-icon>
       }
       @if (flag(); as flag) {
         <img class="qor-row-photo qor-row-flag" [src]="flag" alt="" data-testid="member-flag" />

@@ -5,7 +5,11 @@ import type { Id, ModalProps } from '../../../providers/types';
 export async function openAtAddgroup(modalCtrl: ModalController, paramId: Id): Promise<HTMLIonModalElement> {
   const { AtAddgroupPage } = await import('./at-addgroup.page');
   const componentProps: ModalProps = { paramId };
-  const modal = await modalCtrl.create({ component: AtAddgroupPage, componentProps });
+  const modal = await modalCtrl.create({
+    component: AtAddgroupPage,
+    componentProps,
+    htmlAttributes: { 'aria-label': 'New Group' },
+  });
   await modal.present();
   return modal;
 }

@@ -13,6 +13,7 @@ export const openAtEditgrup = openOnce(async function openAtEditgrup(
     component: AtEditgrupPage,
     componentProps,
     cssClass: 'modal-fit-top',
+    htmlAttributes: { 'aria-label': 'Edit group' },
   });
   await modal.present();
   return modal;

@@ -43,6 +43,7 @@ describe('AtListgroupPage', () => {
       expect(fakes.modal.create).toHaveBeenCalledWith({
         component: AtAddgroupPage,
         componentProps: { paramId: 31 },
+        htmlAttributes: { 'aria-label': 'New Group' },
       }),
     );
   });

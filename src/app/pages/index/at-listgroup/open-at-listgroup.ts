@@ -6,7 +6,10 @@ export const openAtListgroup = openOnce(async function openAtListgroup(
   modalCtrl: ModalController,
 ): Promise<HTMLIonModalElement> {
   const { AtListgroupPage } = await import('./at-listgroup.page');
-  const modal = await modalCtrl.create({ component: AtListgroupPage });
+  const modal = await modalCtrl.create({
+    component: AtListgroupPage,
+    htmlAttributes: { 'aria-label': 'QOR Group' },
+  });
   await modal.present();
   return modal;
 });

@@ -77,7 +77,12 @@ describe('AtListuserPage', () => {
     expect(complete).toHaveBeenCalledOnce();
     page.openGroup();
     // The dialog's code is fetched on first opening.
-    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledWith({ component: AtListgroupPage }));
+    await vi.waitFor(() =>
+      expect(fakes.modal.create).toHaveBeenCalledWith({
+        component: AtListgroupPage,
+        htmlAttributes: { 'aria-label': 'QOR Group' },
+      }),
+    );
   });
 
   it('opens one picker for a double tap on "Add Group"', async () => {

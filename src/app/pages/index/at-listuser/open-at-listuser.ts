@@ -6,7 +6,10 @@ export const openAtListuser = openOnce(async function openAtListuser(
   modalCtrl: ModalController,
 ): Promise<HTMLIonModalElement> {
   const { AtListuserPage } = await import('./at-listuser.page');
-  const modal = await modalCtrl.create({ component: AtListuserPage });
+  const modal = await modalCtrl.create({
+    component: AtListuserPage,
+    htmlAttributes: { 'aria-label': 'QOR Members' },
+  });
   await modal.present();
   return modal;
 });

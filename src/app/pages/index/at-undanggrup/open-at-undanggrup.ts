@@ -9,7 +9,11 @@ export const openAtUndanggrup = openOnce(async function openAtUndanggrup(
 ): Promise<HTMLIonModalElement> {
   const { AtUndanggrupPage } = await import('./at-undanggrup.page');
   const componentProps: ModalProps = { paramId };
-  const modal = await modalCtrl.create({ component: AtUndanggrupPage, componentProps });
+  const modal = await modalCtrl.create({
+    component: AtUndanggrupPage,
+    componentProps,
+    htmlAttributes: { 'aria-label': 'Invite to Group' },
+  });
   await modal.present();
   return modal;
 });
