@@ -64,4 +64,44 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('message-picture').first()).toBeAttached();
     expect(await findings(page, FESTIVAL_COLOURS.conversation)).toEqual([]);
   });
+
+  test('a keyboard opens what a finger taps: an information item by its title, a photo by its name', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    void standin;
+    await page.goto('/speakers/2020');
+    const speakers = page.locator('app-speakers');
+    await expect(speakers.getByTestId('grid-picture')).toHaveCount(20);
+    // Each tile is named by the person the server lists in its place.
+    const reply = await (
+      await request.post('/api_load.php', {
+        data: { aksi: 'load_anggota', tipeanggota: '3', start: 0, limit: 20 },
+      })
+    ).json();
+    const names = (reply.result as { nama: string }[]).map((row) => row.nama);
+    const tiles = speakers.locator('.grid-cell');
+    await expect
+      .poll(() => tiles.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label'))))
+      .toEqual(names);
+    await speakers.getByRole('button', { name: names[2], exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('photo-viewer-image')).toHaveAttribute(
+      'src',
+      (await speakers.getByTestId('grid-picture').nth(2).getAttribute('src'))!,
+    );
+    await page.getByRole('button', { name: 'Close' }).press('Enter');
+    await expect(page.getByTestId('photo-viewer-image')).toHaveCount(0);
+
+    await signIn(page);
+    const dashboard = await openDashboard(page);
+    await dashboard.locator('ion-segment-button').nth(1).click();
+    const title = dashboard.getByRole('button', { name: 'Stage map updated' });
+    await expect(title).toBeInViewport();
+    await title.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/qor-informasi\/\d+$/);
+    await expect(page.getByTestId('info-screen-title')).toHaveText('Stage map updated');
+  });
 });
