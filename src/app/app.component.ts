@@ -44,7 +44,8 @@ import { StatusBarAdapter } from './platform/status-bar';
 import { SystemBrowser } from './platform/system-browser';
 import { ReplySequence } from './shared/latest';
 import { Poll } from './shared/poll';
-import { directChatPath, groupChatPath, isRouteWord, routePath } from './shared/route-paths';
+import { kindOfNotice } from './shared/conversation/conversation-kind';
+import { isRouteWord, routePath } from './shared/route-paths';
 import { StoredMember } from './shared/stored-member';
 import { POLL_MS } from './shared/timing';
 
@@ -407,18 +408,12 @@ export class AppComponent implements OnDestroy {
     if (!data) return;
     if (kind === 'informasi') {
       void this.showAlert('INFORMATIONS QOR', text(data['pesankonten']), 'OK');
-    } else if (kind === 'pesanchat') {
+      return;
+    }
+    const conversation = kindOfNotice(data);
+    if (conversation?.notice) {
       this.stklik.set('no');
-      const path = directChatPath(
-        text(data['userid']),
-        text(data['namaygchat']),
-        text(data['chatid']),
-        text(data['signalid']),
-      );
-      void this.navCtrl.navigateForward(path);
-    } else if (kind === 'pesangrup') {
-      this.stklik.set('no');
-      void this.navCtrl.navigateForward(groupChatPath(text(data['chatid']), text(data['namagrup'])));
+      void this.navCtrl.navigateForward(conversation.notice.path(data));
     }
   }
 

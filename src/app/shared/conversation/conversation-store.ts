@@ -14,7 +14,9 @@ import { Poll } from '../poll';
 import { sheetChoice } from './sheet-choice';
 import { StoredMember } from '../stored-member';
 import { POLL_MS } from '../timing';
-import { ConversationKind, GROUP_CHAT } from './conversation-kind';
+import { ConversationKind, ConversationOpening, GROUP_CHAT } from './conversation-kind';
+
+export type { ConversationOpening } from './conversation-kind';
 
 export const NOT_SENT = 'Message not sent, check your internet network and try again.';
 export const LEAVE_QUESTION = 'You are about to leave this group, click OK if you are sure?';
@@ -28,14 +30,6 @@ export const BACK_HREF = '/dashboard';
 const SEND_OVERLAY_TEXT = 'Proses send....';
 /** Shown in place of the messages until the first successful poll. */
 const LOADING_LINE = 'Loading....';
-
-/** What a conversation screen is opened with, as texts from its path. */
-export interface ConversationOpening {
-  primarykeychat: string;
-  /** The partner of a direct chat, and the partner's push player id. */
-  user2_id?: string;
-  onesignalid?: string;
-}
 
 /** What the store asks of the view that draws it. */
 export interface ConversationView {

@@ -37,23 +37,18 @@ import { ChatRow, InfoRow, text } from '../../../providers/types';
 import { AppEvents } from '../../../shared/app-events';
 import { Overlays } from '../../../shared/overlays';
 import {
-  directChatPath,
-  discussionPath,
-  groupChatPath,
-  routePath,
-  specialDiscussionPath,
-} from '../../../shared/route-paths';
+  DIRECT_CHAT,
+  DISCUSSION,
+  GROUP_CHAT,
+  SPECIAL_DISCUSSION,
+  kindOfRow,
+} from '../../../shared/conversation/conversation-kind';
+import { routePath } from '../../../shared/route-paths';
 import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
 import { registerSlider } from '../../../shared/slider-element';
 import { openAtListuser } from '../at-listuser/open-at-listuser';
 import { LOADED } from '../../../shared/status-picture';
 import { DashboardStore } from './dashboard-store';
-
-/** The kinds of conversation row each list shows; a row of another kind in a list is left out. */
-const DISCUSSION = 'alls';
-const SPECIAL_GROUP = 'sp_g';
-const GROUP = 'grup';
-const DIRECT = 'chat';
 
 /** The member area's home: every conversation with its unread count, and the information items. */
 @Component({
@@ -158,22 +153,25 @@ export class DashboardPage implements OnInit {
     refresher.disabled = (slide?.scrollTop ?? 0) > 0;
   }
 
-  // ---- rows ----
+  // ---- rows: each list shows its kinds of conversation; a row of another kind in a list is left out ----
 
   discussionRows(rows: ChatRow[]): ChatRow[] {
-    return rows.filter((r) => r.tipe_chat === DISCUSSION);
+    return rows.filter((r) => kindOfRow(r) === DISCUSSION);
   }
 
   specialGroupRows(rows: ChatRow[]): ChatRow[] {
-    return rows.filter((r) => r.tipe_chat === SPECIAL_GROUP);
+    return rows.filter((r) => kindOfRow(r) === SPECIAL_DISCUSSION);
   }
 
   chatRows(rows: ChatRow[]): ChatRow[] {
-    return rows.filter((r) => r.tipe_chat === DIRECT || r.tipe_chat === GROUP);
+    return rows.filter((r) => {
+      const kind = kindOfRow(r);
+      return kind === DIRECT_CHAT || kind === GROUP_CHAT;
+    });
   }
 
   isDirect(row: ChatRow): boolean {
-    return row.tipe_chat === DIRECT;
+    return kindOfRow(row) === DIRECT_CHAT;
   }
 
   rowPicture(row: ChatRow): string {
@@ -202,8 +200,9 @@ export class DashboardPage implements OnInit {
 
   loadAnggotachatcli(row: ChatRow): void {
     const opened = this.dash.loadAnggotachatcli(row);
-    const path = conversationPath(opened);
-    if (path) void this.navCtrl.navigateForward(path);
+    // A row of a kind the app does not know leads nowhere.
+    const kind = kindOfRow(opened);
+    if (kind) void this.navCtrl.navigateForward(kind.rowPath(opened));
   }
 
   // ---- information items ----
@@ -231,21 +230,5 @@ export class DashboardPage implements OnInit {
 
   gotobackAwal(): void {
     this.events.publish('user:login');
-  }
-}
-
-/** The route of a conversation row, by its kind; a row of an unknown kind leads nowhere. */
-function conversationPath(row: ChatRow): string | undefined {
-  switch (row.tipe_chat) {
-    case DISCUSSION:
-      return discussionPath(row.chat_id, row.nama_grup);
-    case SPECIAL_GROUP:
-      return specialDiscussionPath(row.chat_id, row.nama_grup);
-    case GROUP:
-      return groupChatPath(row.chat_id, row.nama_grup);
-    case DIRECT:
-      return directChatPath(row.anggota_id, row.nama_anggota, row.chat_id, row.onesignalid);
-    default:
-      return undefined;
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
 import { ConversationScreen } from '../../../shared/conversation/conversation-screen';
-import { DISCUSSION } from '../../../shared/conversation/conversation-kind';
+import { SPECIAL_DISCUSSION } from '../../../shared/conversation/conversation-kind';
 import { ConversationStore } from '../../../shared/conversation/conversation-store';
 import { openAgrupInfoSp } from '../qor-agrup-info-sp/open-agrup-info-sp';
 
@@ -27,7 +27,7 @@ export class QorDiskusispPage extends ConversationScreen {
   loadXchat(): Promise<void> {
     const params = this.route.snapshot.paramMap;
     this.nama_grup = params.get('namagrup') ?? '';
-    return this.store.open(DISCUSSION, { primarykeychat: params.get('idgrup') ?? '' });
+    return this.store.open(SPECIAL_DISCUSSION, { primarykeychat: params.get('idgrup') ?? '' });
   }
 
   /**
