@@ -10,15 +10,16 @@ import { SoundPlayer } from '../../platform/sound';
 import { StoredMember } from '../stored-member';
 import { FakeRequest, FakeServer } from '../testing/fake-server';
 import { ScreenFakes, provideScreen } from '../testing/screen';
-import { ConversationKind, DIRECT_CHAT, DISCUSSION, GROUP_CHAT } from './conversation-kind';
+import { NOT_SENT } from './conversation-composer';
+import { mergeMessages } from './conversation-feed';
 import {
+  ConversationKind,
   ConversationOpening,
-  ConversationStore,
-  LEAVE_QUESTION,
-  LEFT_GROUP,
-  NOT_SENT,
-  mergeMessages,
-} from './conversation-store';
+  DIRECT_CHAT,
+  DISCUSSION,
+  GROUP_CHAT,
+} from './conversation-kind';
+import { ConversationStore, LEAVE_QUESTION, LEFT_GROUP, provideConversation } from './conversation-store';
 
 const msg = (id: number, by = '9', extra: Partial<ChatDet> = {}): ChatDet => ({
   chat_det_id: String(id),
@@ -46,10 +47,6 @@ describe('ConversationStore', () => {
   let stored: Promise<unknown>;
   let camera: { takePicture: ReturnType<typeof vi.fn>; pickPictures: ReturnType<typeof vi.fn> };
   let sound: { load: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
-  let view: {
-    scrollToBottom: ReturnType<typeof vi.fn<() => void>>;
-    focusText: ReturnType<typeof vi.fn<() => void>>;
-  };
   let injector: EnvironmentInjector;
 
   const last = (aksi: AksiName): FakeRequest => server.of(aksi).at(-1)!;
@@ -80,10 +77,9 @@ describe('ConversationStore', () => {
     kind: ConversationKind = GROUP_CHAT,
     opening: ConversationOpening = { primarykeychat: '5' },
   ) {
-    injector = createEnvironmentInjector([ConversationStore], TestBed.inject(EnvironmentInjector));
+    injector = createEnvironmentInjector([provideConversation(kind)], TestBed.inject(EnvironmentInjector));
     const store = injector.get(ConversationStore);
-    store.attachView(view);
-    const opened = store.open(kind, opening);
+    const opened = store.open(opening);
     return { store, opened };
   }
 
@@ -96,7 +92,11 @@ describe('ConversationStore', () => {
 
   const tick = () => vi.advanceTimersByTimeAsync(1000);
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  const ids = (store: ConversationStore) => store.userspchat().map((m) => Number(m.chat_det_id));
+  const ids = (store: ConversationStore) => store.feed.userspchat().map((m) => Number(m.chat_det_id));
+  /** The times the view was asked to scroll to the bottom: a newest page put in place, or pictures added. */
+  const scrolls = (store: ConversationStore) => store.feed.newestPlaced() + store.composer.picturesAdded();
+  /** The times the text was asked to take the focus. */
+  const focused = (store: ConversationStore) => store.composer.focusAsked();
 
   /** Answers the newest poll and lets its handlers run. */
   async function answer(reply: AksiReply, aksi: AksiName = 'load_users_chat_grup') {
@@ -117,7 +117,6 @@ describe('ConversationStore', () => {
     stored = Promise.resolve({ anggota_id: '7' });
     camera = { takePicture: vi.fn(async () => undefined), pickPictures: vi.fn(async () => []) };
     sound = { load: vi.fn(), play: vi.fn() };
-    view = { scrollToBottom: vi.fn<() => void>(), focusText: vi.fn<() => void>() };
     dialogs = [];
     fakes = provideScreen({
       providers: [
@@ -172,7 +171,7 @@ describe('ConversationStore', () => {
       const store = await started();
       await vi.advanceTimersByTimeAsync(5000);
       expect(server.sent).toHaveLength(0);
-      expect(store.loadingxo()).toBe('Loading....');
+      expect(store.feed.loadingxo()).toBe('Loading....');
     });
 
     it('fills the list silently first, plays the sound for each later change, and sends the marker back', async () => {
@@ -180,16 +179,20 @@ describe('ConversationStore', () => {
       await tick();
       await answer(page('m40', range(26, 40)));
       expect(ids(store)).toEqual(range(26, 40).map((m) => Number(m.chat_det_id)));
-      expect([store.loadingxo(), store.composerShown(), store.olderOffered()]).toEqual(['', true, true]);
+      expect([store.feed.loadingxo(), store.composerShown(), store.feed.olderOffered()]).toEqual([
+        '',
+        true,
+        true,
+      ]);
       expect(sound.play).not.toHaveBeenCalled();
-      expect(view.scrollToBottom).toHaveBeenCalledTimes(1);
+      expect(scrolls(store)).toBe(1);
 
       // The same marker changes nothing, not even where the member scrolled.
       await tick();
       expect(JSON.parse(last('load_users_chat_grup').wire).terakhir_lihat_grup).toBe('m40');
       await answer(page('m40', range(1, 3)));
       expect(ids(store)).toHaveLength(15);
-      expect(view.scrollToBottom).toHaveBeenCalledTimes(1);
+      expect(scrolls(store)).toBe(1);
 
       await tick();
       await answer(page('m41', range(27, 41), { stbaleschat: 'n' }));
@@ -202,7 +205,11 @@ describe('ConversationStore', () => {
       const store = await started();
       await tick();
       await answer({ success: true, cekygplgbaru: '', result: [msg(1)] });
-      expect([store.loadingxo(), store.userspchat().length, store.composerShown()]).toEqual(['', 0, false]);
+      expect([store.feed.loadingxo(), store.feed.userspchat().length, store.composerShown()]).toEqual([
+        '',
+        0,
+        false,
+      ]);
     });
 
     it('the direct chat shows its composer from the start, whatever the server says of write access', async () => {
@@ -217,10 +224,10 @@ describe('ConversationStore', () => {
       const store = await started(DISCUSSION);
       await tick();
       await answer(page('a', range(1, 15), { countchat: '150' }), 'load_diskusi_chat_grup');
-      expect(store.olderOffered()).toBe(true);
+      expect(store.feed.olderOffered()).toBe(true);
       await tick();
       await answer(page('b', range(1, 15), { countchat: 15 }), 'load_diskusi_chat_grup');
-      expect(store.olderOffered()).toBe(false);
+      expect(store.feed.olderOffered()).toBe(false);
     });
 
     it('a tick sends nothing while the previous poll is unanswered, and polls again once it is', async () => {
@@ -263,7 +270,7 @@ describe('ConversationStore', () => {
       await tick();
       const lateTick = last('load_users_chat_grup');
       // The member sends; the send step's extra poll is answered before the tick's.
-      store.pesan_chat.set('hello');
+      store.composer.setText('hello');
       const sending = store.sendChat();
       await settle();
       last('proses_send_chat_grup').answer({ success: true, primarykeychat: '5' });
@@ -275,7 +282,7 @@ describe('ConversationStore', () => {
       lateTick.answer(page('m40b', range(26, 40)));
       await settle();
       expect(ids(store).at(-1)).toBe(41);
-      expect(store.cekygplgbaru()).toBe('m41');
+      expect(store.feed.cekygplgbaru()).toBe('m41');
       expect(sound.play).toHaveBeenCalledTimes(1);
     });
   });
@@ -309,8 +316,8 @@ describe('ConversationStore', () => {
   describe('paging back', () => {
     it('joins older pages in id order without doubled rows, and a change returns to the newest page', async () => {
       const store = await showingNewest();
-      const more = store.loadChatingmore();
-      expect(store.start()).toBe(15);
+      const more = store.feed.loadChatingmore();
+      expect(store.feed.start()).toBe(15);
       expect(last('load_users_chat_grup').wire).toBe(
         '{"aksi":"load_users_chat_grup","primarykeychat":"5","anggota_id":"7","start":15,"limit":15}',
       );
@@ -318,20 +325,20 @@ describe('ConversationStore', () => {
       await answer({ countchat: '15', result: range(12, 26).reverse() });
       await more;
       expect(ids(store)).toEqual(range(12, 40).map((m) => Number(m.chat_det_id)));
-      expect([store.cekstload(), store.olderOffered()]).toEqual(['y', true]);
-      expect(view.scrollToBottom).toHaveBeenCalledTimes(1);
+      expect([store.feed.cekstload(), store.feed.olderOffered()]).toEqual(['y', true]);
+      expect(scrolls(store)).toBe(1);
 
       // While older pages show, the poll asks with the offset; a change reloads the newest page.
       await tick();
       expect(JSON.parse(last('load_users_chat_grup').wire).start).toBe(15);
       await answer(page('m41', range(12, 26)));
-      expect(store.start()).toBe(0);
+      expect(store.feed.start()).toBe(0);
       expect(last('load_users_chat_grup').wire).toBe(
         '{"aksi":"load_users_chat_grup","primarykeychat":"5","anggota_id":"7","start":0,"limit":15}',
       );
       await answer({ countchat: 15, result: range(27, 41).reverse() });
       expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
-      expect(store.cekstload()).toBe('n');
+      expect(store.feed.cekstload()).toBe('n');
       expect(sound.play).toHaveBeenCalledTimes(1);
     });
 
@@ -345,15 +352,15 @@ describe('ConversationStore', () => {
       'an older page that %s sets the offset back, ends the scroll and offers no more until the next change',
       async (_what, end) => {
         const store = await showingNewest();
-        const more = store.loadChatingmore();
+        const more = store.feed.loadChatingmore();
         end(last('load_users_chat_grup'));
         await expect(more).resolves.toBeUndefined();
-        expect([store.start(), store.olderOffered(), ids(store).length]).toEqual([0, false, 15]);
+        expect([store.feed.start(), store.feed.olderOffered(), ids(store).length]).toEqual([0, false, 15]);
         expect(server.shown).toEqual([]);
 
         await tick();
         await answer(page('m41', range(27, 41)));
-        expect(store.olderOffered()).toBe(true);
+        expect(store.feed.olderOffered()).toBe(true);
       },
     );
 
@@ -361,7 +368,7 @@ describe('ConversationStore', () => {
       const store = await showingNewest();
       await tick();
       const poll = last('load_users_chat_grup');
-      const more = store.loadChatingmore();
+      const more = store.feed.loadChatingmore();
       const older = last('load_users_chat_grup');
       poll.answer(page('m41', range(27, 41)));
       await settle();
@@ -373,12 +380,12 @@ describe('ConversationStore', () => {
       reload.answer({ countchat: 15, result: range(27, 41) });
       await settle();
       expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
-      expect([store.start(), store.cekstload()]).toEqual([0, 'n']);
+      expect([store.feed.start(), store.feed.cekstload()]).toEqual([0, 'n']);
     });
 
     it('a reload overtaken by a poll that replaced the list is dropped', async () => {
       const store = await showingNewest();
-      const more = store.loadChatingmore();
+      const more = store.feed.loadChatingmore();
       await answer({ countchat: 15, result: range(11, 25) });
       await more;
       await tick();
@@ -393,7 +400,7 @@ describe('ConversationStore', () => {
 
     /** A screen showing messages 11–40 whose poll brought message 41: the reload of the newest page is out. */
     async function reloadingAfterChange(store: ConversationStore) {
-      const more = store.loadChatingmore();
+      const more = store.feed.loadChatingmore();
       await answer({ countchat: 15, result: range(11, 25) });
       await more;
       await tick();
@@ -407,16 +414,16 @@ describe('ConversationStore', () => {
       const store = await showingNewest();
       const reload = await reloadingAfterChange(store);
       const sent = server.sent.length;
-      await store.loadChatingmore();
+      await store.feed.loadChatingmore();
       expect(server.sent).toHaveLength(sent);
 
       reload.answer({ countchat: 15, result: range(27, 41) });
       await settle();
       expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
-      expect([store.cekygplgbaru(), sound.play.mock.calls.length]).toEqual(['m41', 1]);
+      expect([store.feed.cekygplgbaru(), sound.play.mock.calls.length]).toEqual(['m41', 1]);
 
       // Once it has come, the top offers older pages again.
-      const more = store.loadChatingmore();
+      const more = store.feed.loadChatingmore();
       expect(last('load_users_chat_grup').wire).toContain('"start":15');
       await answer({ countchat: 15, result: range(12, 26) });
       await more;
@@ -442,7 +449,7 @@ describe('ConversationStore', () => {
         await tick();
         await answer(page('m41', range(27, 41)));
         expect(ids(store)).toEqual(range(27, 41).map((m) => Number(m.chat_det_id)));
-        expect([store.cekygplgbaru(), sound.play.mock.calls.length]).toEqual(['m41', 1]);
+        expect([store.feed.cekygplgbaru(), sound.play.mock.calls.length]).toEqual(['m41', 1]);
         await tick();
         await answer(page('m41', range(27, 41)));
         expect(sound.play).toHaveBeenCalledTimes(1);
@@ -530,28 +537,30 @@ describe('ConversationStore', () => {
     it('keeps the order in which pictures were added, in the tray and in the send list', async () => {
       const store = await started();
       camera.takePicture.mockResolvedValueOnce('A');
-      await store.openCamera();
+      await store.composer.openCamera();
       camera.pickPictures.mockResolvedValueOnce(['B', 'C']);
-      await store.openGallery();
+      await store.composer.openGallery();
       camera.takePicture.mockResolvedValueOnce('D');
-      await store.openCamera();
-      expect(store.base64Imagex()).toEqual(['A', 'B', 'C', 'D']);
-      expect(store.base64Image()).toEqual(['A', 'B', 'C', 'D'].map((p) => 'data:image/jpeg;base64,' + p));
-      expect(store.base64Imagetrash()).toBe('ye');
+      await store.composer.openCamera();
+      expect(store.composer.base64Imagex()).toEqual(['A', 'B', 'C', 'D']);
+      expect(store.composer.base64Image()).toEqual(
+        ['A', 'B', 'C', 'D'].map((p) => 'data:image/jpeg;base64,' + p),
+      );
+      expect(store.composer.base64Imagetrash()).toBe('ye');
 
       // The camera puts the focus into the text after a moment; a gallery pick does not.
-      expect(view.focusText).not.toHaveBeenCalled();
+      expect(focused(store)).toBe(0);
       await vi.advanceTimersByTimeAsync(400);
-      expect(view.focusText).toHaveBeenCalledTimes(2);
+      expect(focused(store)).toBe(2);
 
-      store.hapusImg();
-      expect([store.base64Imagex(), store.base64Imagetrash()]).toEqual([[], 'no']);
+      store.composer.hapusImg();
+      expect([store.composer.base64Imagex(), store.composer.base64Imagetrash()]).toEqual([[], 'no']);
     });
 
     it('the attach sheet offers the camera and the gallery, and runs the one chosen after it closed', async () => {
       const store = await started();
       camera.pickPictures.mockResolvedValueOnce(['G']);
-      const attaching = store.openAttach();
+      const attaching = store.composer.openAttach();
       await settle();
       expect(buttons(0).map((b) => [b.text, b.icon])).toEqual([
         ['Camera', 'camera'],
@@ -560,25 +569,25 @@ describe('ConversationStore', () => {
       expect(camera.pickPictures).not.toHaveBeenCalled();
       dialogs[0]!.close({ data: 'gallery' });
       await attaching;
-      expect([camera.takePicture.mock.calls.length, store.base64Imagex()]).toEqual([0, ['G']]);
+      expect([camera.takePicture.mock.calls.length, store.composer.base64Imagex()]).toEqual([0, ['G']]);
     });
 
     it('a cancelled camera or gallery changes nothing', async () => {
       const store = await started();
-      await store.openCamera();
-      await store.openGallery();
-      expect([store.base64Imagex(), store.base64Imagetrash()]).toEqual([[], 'no']);
-      expect(view.scrollToBottom).not.toHaveBeenCalled();
+      await store.composer.openCamera();
+      await store.composer.openGallery();
+      expect([store.composer.base64Imagex(), store.composer.base64Imagetrash()]).toEqual([[], 'no']);
+      expect(scrolls(store)).toBe(0);
     });
 
     it('the camera button hides while there is text', async () => {
       const store = await started();
-      store.pesan_chat.set('hi');
-      store.textChat();
-      expect(store.hidcam()).toBe('ya');
-      store.pesan_chat.set('');
-      store.textChat();
-      expect(store.hidcam()).toBe('no');
+      store.composer.setText('hi');
+      store.composer.textChat();
+      expect(store.composer.hidcam()).toBe('ya');
+      store.composer.setText('');
+      store.composer.textChat();
+      expect(store.composer.hidcam()).toBe('no');
     });
   });
 
@@ -587,7 +596,7 @@ describe('ConversationStore', () => {
       const store = await started();
       await store.sendChat();
       expect(server.sent).toHaveLength(0);
-      expect(view.focusText).toHaveBeenCalledTimes(1);
+      expect(focused(store)).toBe(1);
     });
 
     it.each([
@@ -606,8 +615,8 @@ describe('ConversationStore', () => {
     ])('%s: sends text and pictures as they stand', async (_n, kind, opening, wire) => {
       const store = await started(kind, opening);
       camera.pickPictures.mockResolvedValueOnce(['A', 'B']);
-      await store.openGallery();
-      store.pesan_chat.set('line 1\n<b>x</b>');
+      await store.composer.openGallery();
+      store.composer.setText('line 1\n<b>x</b>');
       void store.sendChat();
       await settle();
       expect(server.sent.map((s) => s.wire)).toEqual([wire]);
@@ -617,33 +626,33 @@ describe('ConversationStore', () => {
     it('a sent message empties the composer, takes the conversation id and polls at once', async () => {
       const store = await started(DIRECT_CHAT, { primarykeychat: '0', user2_id: '9', onesignalid: 'p-9' });
       camera.takePicture.mockResolvedValueOnce('A');
-      await store.openCamera();
+      await store.composer.openCamera();
       await vi.advanceTimersByTimeAsync(400);
-      store.pesan_chat.set('hello');
-      store.textChat();
+      store.composer.setText('hello');
+      store.composer.textChat();
       const sending = store.sendChat();
       await settle();
       last('proses_send_chat').answer({ success: true, primarykeychat: 31 });
       await sending;
-      expect([store.pesan_chat(), store.hidcam(), store.base64Imagex(), store.base64Imagetrash()]).toEqual([
-        '',
-        'no',
-        [],
-        'no',
-      ]);
+      expect([
+        store.composer.pesan_chat(),
+        store.composer.hidcam(),
+        store.composer.base64Imagex(),
+        store.composer.base64Imagetrash(),
+      ]).toEqual(['', 'no', [], 'no']);
       expect(overlays()).toEqual(['Proses send....:closed']);
       expect(JSON.parse(last('load_users_chat').wire).primarykeychat).toBe(31);
-      view.focusText.mockClear();
+      const before = focused(store);
       await vi.advanceTimersByTimeAsync(400);
-      expect(view.focusText).toHaveBeenCalledTimes(1);
+      expect(focused(store)).toBe(before + 1);
     });
 
     it('a picture that arrives while the send is on its way stays in the composer for the next', async () => {
       const store = await started();
       let picked!: (pictures: string[]) => void;
       camera.pickPictures.mockReturnValueOnce(new Promise((r) => (picked = r)));
-      const gallery = store.openGallery();
-      store.pesan_chat.set('text first');
+      const gallery = store.composer.openGallery();
+      store.composer.setText('text first');
       const sending = store.sendChat();
       await settle();
       picked(['A']);
@@ -651,12 +660,16 @@ describe('ConversationStore', () => {
       last('proses_send_chat_grup').answer({ success: true });
       await sending;
       expect(JSON.parse(last('proses_send_chat_grup').wire).images_chat).toEqual([]);
-      expect([store.pesan_chat(), store.base64Imagex(), store.base64Imagetrash()]).toEqual(['', ['A'], 'ye']);
+      expect([
+        store.composer.pesan_chat(),
+        store.composer.base64Imagex(),
+        store.composer.base64Imagetrash(),
+      ]).toEqual(['', ['A'], 'ye']);
     });
 
     it('a send reply without a conversation id keeps the one the screen has', async () => {
       const store = await started();
-      store.pesan_chat.set('hello');
+      store.composer.setText('hello');
       const sending = store.sendChat();
       await settle();
       last('proses_send_chat_grup').answer({ success: true });
@@ -670,21 +683,25 @@ describe('ConversationStore', () => {
     ])('a %s send keeps text and pictures, with its alert', async (_n, outcome, message) => {
       const store = await started();
       camera.takePicture.mockResolvedValueOnce('A');
-      await store.openCamera();
-      store.pesan_chat.set('keep me');
+      await store.composer.openCamera();
+      store.composer.setText('keep me');
       const sending = store.sendChat();
       await settle();
       outcome(last('proses_send_chat_grup'));
       await sending;
       expect(server.shown).toEqual([`alert:${message}`]);
-      expect([store.pesan_chat(), store.base64Imagex(), store.busy()]).toEqual(['keep me', ['A'], false]);
+      expect([store.composer.pesan_chat(), store.composer.base64Imagex(), store.busy()]).toEqual([
+        'keep me',
+        ['A'],
+        false,
+      ]);
       expect(overlays()).toEqual(['Proses send....:closed']);
       expect(server.of('load_users_chat_grup')).toHaveLength(0);
     });
 
     it('a double tap sends once', async () => {
       const store = await started();
-      store.pesan_chat.set('once');
+      store.composer.setText('once');
       void store.sendChat();
       await settle();
       expect(store.busy()).toBe(true);

@@ -1,11 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Injector,
-  afterNextRender,
+  afterRenderEffect,
+  effect,
   inject,
   input,
   output,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -63,7 +64,7 @@ import { MessageRowComponent } from './message-row.component';
     </ion-header>
 
     <ion-content color="dark" class="messages">
-      @if (store.olderOffered()) {
+      @if (feed.olderOffered()) {
         <ion-infinite-scroll position="top" (ionInfinite)="loadData($event)">
           <ion-infinite-scroll-content
             loadingSpinner="dots"
@@ -71,11 +72,11 @@ import { MessageRowComponent } from './message-row.component';
           ></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       }
-      @if (store.loadingxo()) {
-        <div class="loading-line">{{ store.loadingxo() }}</div>
+      @if (feed.loadingxo()) {
+        <div class="loading-line">{{ feed.loadingxo() }}</div>
       } @else {
         <div class="pdbot10" data-testid="messages">
-          @for (row of store.userspchat(); track row.chat_det_id) {
+          @for (row of feed.userspchat(); track row.chat_det_id) {
             <qor-message-row
               [message]="row"
               [own]="store.isOwn(row)"
@@ -94,17 +95,17 @@ import { MessageRowComponent } from './message-row.component';
       <ion-footer class="ion-no-border">
         <ion-toolbar color="dark">
           <qor-composer
-            [text]="store.pesan_chat()"
-            [cameraShown]="store.hidcam() === 'no'"
-            [trayShown]="store.base64Imagetrash() === 'ye'"
-            [previews]="store.base64Image()"
-            [busy]="store.busy()"
-            (textChange)="store.pesan_chat.set($event)"
-            (keyUp)="store.textChat()"
-            (camera)="store.openCamera()"
-            (attach)="store.openAttach()"
+            [text]="composer.pesan_chat()"
+            [cameraShown]="composer.hidcam() === 'no'"
+            [trayShown]="composer.base64Imagetrash() === 'ye'"
+            [previews]="composer.base64Image()"
+            [busy]="composer.busy()"
+            (textChange)="composer.setText($event)"
+            (keyUp)="composer.textChat()"
+            (camera)="composer.openCamera()"
+            (attach)="composer.openAttach()"
             (send)="store.sendChat()"
-            (clearTray)="store.hapusImg()"
+            (clearTray)="composer.hapusImg()"
           />
         </ion-toolbar>
         <div class="keyboard-spacer" [style.height]="keyboardStyle()"></div>
@@ -127,7 +128,8 @@ import { MessageRowComponent } from './message-row.component';
 })
 export class ConversationComponent {
   readonly store = inject(ConversationStore);
-  private readonly injector = inject(Injector);
+  readonly feed = this.store.feed;
+  readonly composer = this.store.composer;
 
   readonly backHref = BACK_HREF;
   readonly title = input('');
@@ -135,21 +137,25 @@ export class ConversationComponent {
   readonly moreTap = output<void>();
 
   private readonly content = viewChild(IonContent);
-  private readonly composer = viewChild(ComposerComponent);
+  private readonly composerView = viewChild(ComposerComponent);
   readonly keyboardStyle = keyboardSpacer(() => this.content());
 
   constructor() {
     addIcons({ attach, camera, close, ellipsisVertical, images, personCircle, send });
-    this.store.attachView({
-      scrollToBottom: () =>
-        afterNextRender(() => void this.content()?.scrollToBottom(0), { injector: this.injector }),
-      focusText: () => this.composer()?.focus(),
+    // The bottom once the newest page or added pictures are drawn; nothing before the first of them.
+    afterRenderEffect(() => {
+      if (this.feed.newestPlaced() + this.composer.picturesAdded() === 0) return;
+      void untracked(this.content)?.scrollToBottom(0);
+    });
+    effect(() => {
+      if (this.composer.focusAsked() === 0) return;
+      untracked(this.composerView)?.focus();
     });
   }
 
   /** The infinite scroll at the top: one older page, then its loading state ends, however the page went. */
   async loadData(event: Event): Promise<void> {
-    await this.store.loadChatingmore();
+    await this.feed.loadChatingmore();
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 }

@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
 import { ConversationScreen } from '../../../shared/conversation/conversation-screen';
 import { GROUP_CHAT } from '../../../shared/conversation/conversation-kind';
-import { ConversationStore } from '../../../shared/conversation/conversation-store';
+import { provideConversation } from '../../../shared/conversation/conversation-store';
 import { sheetChoice } from '../../../shared/conversation/sheet-choice';
 import { openAgrupInfo } from '../qor-agrup-info/open-agrup-info';
 
@@ -13,31 +13,25 @@ import { openAgrupInfo } from '../qor-agrup-info/open-agrup-info';
   selector: 'app-qor-chat-grup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ConversationComponent],
-  providers: [ConversationStore],
+  providers: [provideConversation(GROUP_CHAT)],
   templateUrl: 'qor-chat-grup.page.html',
 })
 export class QorChatGrupPage extends ConversationScreen {
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
-  nama_grup = '';
+  readonly nama_grup = this.title;
 
   /** The conversation id: the path's, then the one each successful send reply names. */
   get primarykeychat() {
     return this.store.primarykeychat;
   }
 
-  loadXchat(): Promise<void> {
-    const params = this.route.snapshot.paramMap;
-    this.nama_grup = params.get('namagrup') ?? '';
-    return this.store.open(GROUP_CHAT, { primarykeychat: params.get('idgrup') ?? '' });
-  }
-
   /**
    * Opens the group information dialog with `paramId` = the conversation id and `namagrup` = its name.
    */
   lihatAkun(): void {
-    void openAgrupInfo(this.modalCtrl, this.primarykeychat, this.nama_grup);
+    void openAgrupInfo(this.modalCtrl, this.primarykeychat, this.nama_grup());
   }
 
   /** The header's sheet: the group information, or leaving the group; no cancel button. */

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
 import { ConversationScreen } from '../../../shared/conversation/conversation-screen';
 import { DISCUSSION } from '../../../shared/conversation/conversation-kind';
-import { ConversationStore } from '../../../shared/conversation/conversation-store';
+import { provideConversation } from '../../../shared/conversation/conversation-store';
 import { openAdiskusiInfo } from '../qor-adiskusi-info/open-adiskusi-info';
 
 /** A discussion room's conversation. */
@@ -11,23 +11,17 @@ import { openAdiskusiInfo } from '../qor-adiskusi-info/open-adiskusi-info';
   selector: 'app-qor-diskusi',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ConversationComponent],
-  providers: [ConversationStore],
+  providers: [provideConversation(DISCUSSION)],
   templateUrl: 'qor-diskusi.page.html',
 })
 export class QorDiskusiPage extends ConversationScreen {
   private readonly modalCtrl = inject(ModalController);
 
-  nama_grup = '';
+  readonly nama_grup = this.title;
 
   /** The room's id: the path's, then the one each successful send reply names. */
   get primarykeychat() {
     return this.store.primarykeychat;
-  }
-
-  loadXchat(): Promise<void> {
-    const params = this.route.snapshot.paramMap;
-    this.nama_grup = params.get('namagrup') ?? '';
-    return this.store.open(DISCUSSION, { primarykeychat: params.get('idgrup') ?? '' });
   }
 
   /**
@@ -35,6 +29,6 @@ export class QorDiskusiPage extends ConversationScreen {
    * title and from the header button alike.
    */
   lihatAkun(): void {
-    void openAdiskusiInfo(this.modalCtrl, this.primarykeychat, this.nama_grup);
+    void openAdiskusiInfo(this.modalCtrl, this.primarykeychat, this.nama_grup());
   }
 }

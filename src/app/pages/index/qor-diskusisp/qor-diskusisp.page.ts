@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ConversationComponent } from '../../../shared/conversation/conversation.component';
 import { ConversationScreen } from '../../../shared/conversation/conversation-screen';
 import { SPECIAL_DISCUSSION } from '../../../shared/conversation/conversation-kind';
-import { ConversationStore } from '../../../shared/conversation/conversation-store';
+import { provideConversation } from '../../../shared/conversation/conversation-store';
 import { openAgrupInfoSp } from '../qor-agrup-info-sp/open-agrup-info-sp';
 
 /** A special group's discussion. */
@@ -11,23 +11,17 @@ import { openAgrupInfoSp } from '../qor-agrup-info-sp/open-agrup-info-sp';
   selector: 'app-qor-diskusisp',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ConversationComponent],
-  providers: [ConversationStore],
+  providers: [provideConversation(SPECIAL_DISCUSSION)],
   templateUrl: 'qor-diskusisp.page.html',
 })
 export class QorDiskusispPage extends ConversationScreen {
   private readonly modalCtrl = inject(ModalController);
 
-  nama_grup = '';
+  readonly nama_grup = this.title;
 
   /** The room's id: the path's, then the one each successful send reply names. */
   get primarykeychat() {
     return this.store.primarykeychat;
-  }
-
-  loadXchat(): Promise<void> {
-    const params = this.route.snapshot.paramMap;
-    this.nama_grup = params.get('namagrup') ?? '';
-    return this.store.open(SPECIAL_DISCUSSION, { primarykeychat: params.get('idgrup') ?? '' });
   }
 
   /**
@@ -35,6 +29,6 @@ export class QorDiskusispPage extends ConversationScreen {
    * title and from the header button alike.
    */
   lihatAkun(): void {
-    void openAgrupInfoSp(this.modalCtrl, this.primarykeychat, this.nama_grup);
+    void openAgrupInfoSp(this.modalCtrl, this.primarykeychat, this.nama_grup());
   }
 }
