@@ -19,7 +19,7 @@ import {
   DISCUSSION,
   GROUP_CHAT,
 } from './conversation-kind';
-import { ConversationStore, LEAVE_QUESTION, LEFT_GROUP, provideConversation } from './conversation-store';
+import { ConversationStore, provideConversation } from './conversation-store';
 
 const msg = (id: number, by = '9', extra: Partial<ChatDet> = {}): ChatDet => ({
   chat_det_id: String(id),
@@ -707,74 +707,6 @@ describe('ConversationStore', () => {
       expect(store.busy()).toBe(true);
       await store.sendChat();
       expect(server.of('proses_send_chat_grup')).toHaveLength(1);
-    });
-  });
-
-  describe('leaving the group', () => {
-    it('asks first, a tap beside the question does not close it, and "TIDAK" changes nothing', async () => {
-      const store = await started();
-      const asking = store.pAttch();
-      await settle();
-      expect([dialogs[0]!.options['message'], dialogs[0]!.options['backdropDismiss']]).toEqual([
-        LEAVE_QUESTION,
-        false,
-      ]);
-      expect(buttons(0).map((b) => b.text)).toEqual(['TIDAK', 'OK']);
-      dialogs[0]!.close({ role: 'cancel' });
-      await asking;
-      expect(server.sent).toHaveLength(0);
-
-      const again = store.pAttch();
-      await settle();
-      dialogs[1]!.close({ role: 'confirm' });
-      await settle();
-      expect(server.bodies()).toHaveLength(1);
-      last('proses_ubahagt_group').answer({ success: true });
-      await again;
-      expect(fakes.nav.pop).toHaveBeenCalledTimes(1);
-    });
-
-    it('leaves with its own id and goes back with the toast', async () => {
-      const store = await started();
-      const leaving = store.psAttch();
-      await settle();
-      expect(server.sent.map((s) => s.wire)).toEqual([
-        '{"aksi":"proses_ubahagt_group","olehanggota_id":"7","param_id":"5","agt_id":"7","st_ubahagt":"keluarsendiri"}',
-      ]);
-      expect(overlays()).toEqual(['Loading....:open']);
-      last('proses_ubahagt_group').answer({ success: 1 });
-      await leaving;
-      await settle();
-      // One screen back in the app's stack, never the browser's history.
-      expect([fakes.nav.pop.mock.calls.length, fakes.nav.back.mock.calls.length]).toEqual([1, 0]);
-      expect(fakes.nav.navigateBack).not.toHaveBeenCalled();
-      expect(server.shown).toEqual([`toast:${LEFT_GROUP}`]);
-    });
-
-    it('opened as the first screen, leaves for the dashboard as the back button does', async () => {
-      fakes.nav.pop.mockResolvedValueOnce(false);
-      const store = await started();
-      const leaving = store.psAttch();
-      await settle();
-      last('proses_ubahagt_group').answer({ success: true });
-      await leaving;
-      await settle();
-      expect(fakes.nav.navigateBack.mock.calls).toEqual([['/dashboard']]);
-    });
-
-    it.each([
-      ['refused', (s: FakeRequest) => s.answer({ success: false, msg: 'no' })],
-      ['failed', (s: FakeRequest) => s.fail()],
-    ])('a %s leave keeps the member in the chat with the timeout alert', async (_n, outcome) => {
-      const store = await started();
-      const leaving = store.psAttch();
-      await settle();
-      outcome(last('proses_ubahagt_group'));
-      await leaving;
-      expect([fakes.nav.back, fakes.nav.pop, fakes.nav.navigateBack].map((f) => f.mock.calls.length)).toEqual(
-        [0, 0, 0],
-      );
-      expect(server.shown).toEqual([`alert:${TIMEOUT_MESSAGE}`]);
     });
   });
 });

@@ -1,19 +1,14 @@
 import { DestroyRef, Injectable, Provider, computed, inject, signal } from '@angular/core';
 import { AccessProviders } from '../../providers/access-providers';
 import { ChatDet, Id, idOf, looseEq, text } from '../../providers/types';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AksiFields } from '../../providers/aksi';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { menuSwipeHold } from '../menu-swipe';
 import { overlayWrite } from '../overlay-write';
-import { Overlays } from '../overlays';
 import { StoredMember } from '../stored-member';
 import { ConversationComposer, SendAddress } from './conversation-composer';
 import { ConversationFeed, FeedAddress } from './conversation-feed';
 import { CONVERSATION_KIND, ConversationKind, ConversationOpening } from './conversation-kind';
 
-export const LEAVE_QUESTION = 'You are about to leave this group, click OK if you are sure?';
-export const LEFT_GROUP = 'You have left the group';
 /** Where the back button leads from a conversation opened as the first screen. */
 export const BACK_HREF = '/dashboard';
 
@@ -32,8 +27,6 @@ export class ConversationStore {
   private readonly syncServer = inject(AccessProviders);
   private readonly storedMember = inject(StoredMember);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly overlays = inject(Overlays);
-  private readonly navCtrl = inject(NavController);
 
   readonly kind = inject(CONVERSATION_KIND);
   readonly server = this.syncServer.server;
@@ -145,53 +138,6 @@ export class ConversationStore {
     const sentTo = idOf(reply['primarykeychat']);
     if (sentTo !== undefined && sentTo !== '') this.conversationId = sentTo;
     void this.feed.loadChating();
-  }
-
-  // ---- leaving the group ----
-
-  /** Asks before leaving; a tap beside the question does not close it. */
-  async pAttch(): Promise<void> {
-    const alert = await this.overlays.createAlert({
-      message: LEAVE_QUESTION,
-      cssClass: 'alert-wide',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'TIDAK', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    // The leave's overlay opens once the question has gone.
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.psAttch();
-  }
-
-  async psAttch(): Promise<void> {
-    const outcome = await this.write.run('proses_ubahagt_group', this.leaveFields());
-    if (!outcome) return;
-    if (outcome.status !== 'passed') {
-      void this.syncServer.presentTimeout();
-      return;
-    }
-    void this.goBack();
-    void this.syncServer.presentToast(LEFT_GROUP);
-  }
-
-  private leaveFields(): AksiFields<'proses_ubahagt_group'> {
-    return {
-      olehanggota_id: this.member(),
-      param_id: this.conversationId,
-      agt_id: this.member(),
-      st_ubahagt: 'keluarsendiri',
-    };
-  }
-
-  /**
-   * One screen back in the app's own stack, not in the browser's history, which may hold a screen
-   * that covered this one meanwhile; opened as the first screen, it goes where the back button does.
-   */
-  private async goBack(): Promise<void> {
-    if (!(await this.navCtrl.pop())) await this.navCtrl.navigateBack(BACK_HREF);
   }
 
   /** None until the member and the conversation are known. */
