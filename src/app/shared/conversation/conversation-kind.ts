@@ -28,6 +28,9 @@ export interface ConversationPath {
   readonly opening: ConversationOpening;
 }
 
+/** The dashboard's lists, each filled by a read of its own: the chats, the discussion rooms, the special groups. */
+export type DashboardList = 'chats' | 'discussions' | 'specialGroups';
+
 /** A push notice's data, as the push client hands it over. */
 export type NoticeData = Readonly<Record<string, unknown>>;
 
@@ -39,6 +42,8 @@ export type NoticeData = Readonly<Record<string, unknown>>;
 export interface ConversationKind {
   /** The dashboard rows' `tipe_chat` of this kind. */
   readonly code: string;
+  /** The dashboard list whose rows of this code it shows. */
+  readonly list: DashboardList;
   /** The route word of its screen. */
   readonly route: RouteWord;
   /** The path that a dashboard row of this kind opens. */
@@ -75,6 +80,7 @@ const readGroupPath = (params: ParamMap): ConversationPath => ({
 
 export const GROUP_CHAT: ConversationKind = {
   code: 'grup',
+  list: 'chats',
   route: 'qor-chat-grup',
   rowPath: (row) => groupChatPath(row.chat_id, row.nama_grup),
   readPath: readGroupPath,
@@ -90,6 +96,7 @@ export const GROUP_CHAT: ConversationKind = {
 
 export const DIRECT_CHAT: ConversationKind = {
   code: 'chat',
+  list: 'chats',
   route: 'qor-chat',
   rowPath: (row) => directChatPath(row.anggota_id, row.nama_anggota, row.chat_id, row.onesignalid),
   // The partner's name from the path is the title; the server's name for the partner is never shown.
@@ -134,6 +141,7 @@ const DISCUSSION_READS = {
 
 export const DISCUSSION: ConversationKind = {
   code: 'alls',
+  list: 'discussions',
   route: 'qor-diskusi',
   rowPath: (row) => discussionPath(row.chat_id, row.nama_grup),
   ...DISCUSSION_READS,
@@ -141,6 +149,7 @@ export const DISCUSSION: ConversationKind = {
 
 export const SPECIAL_DISCUSSION: ConversationKind = {
   code: 'sp_g',
+  list: 'specialGroups',
   route: 'qor-diskusisp',
   rowPath: (row) => specialDiscussionPath(row.chat_id, row.nama_grup),
   ...DISCUSSION_READS,

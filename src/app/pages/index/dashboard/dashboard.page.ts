@@ -36,13 +36,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { ChatRow, InfoRow, text } from '../../../providers/types';
 import { AppEvents } from '../../../shared/app-events';
 import { Overlays } from '../../../shared/overlays';
-import {
-  DIRECT_CHAT,
-  DISCUSSION,
-  GROUP_CHAT,
-  SPECIAL_DISCUSSION,
-  kindOfRow,
-} from '../../../shared/conversation/conversation-kind';
+import { DIRECT_CHAT, DashboardList, kindOfRow } from '../../../shared/conversation/conversation-kind';
 import { routePath } from '../../../shared/route-paths';
 import { ServerHtmlDirective } from '../../../shared/server-html/server-html.directive';
 import { registerSlider } from '../../../shared/slider-element';
@@ -153,21 +147,18 @@ export class DashboardPage implements OnInit {
     refresher.disabled = (slide?.scrollTop ?? 0) > 0;
   }
 
-  // ---- rows: each list shows its kinds of conversation; a row of another kind in a list is left out ----
+  // ---- rows: a list shows the rows of its kinds of conversation, and leaves out any other ----
 
   discussionRows(rows: ChatRow[]): ChatRow[] {
-    return rows.filter((r) => kindOfRow(r) === DISCUSSION);
+    return rowsOf('discussions', rows);
   }
 
   specialGroupRows(rows: ChatRow[]): ChatRow[] {
-    return rows.filter((r) => kindOfRow(r) === SPECIAL_DISCUSSION);
+    return rowsOf('specialGroups', rows);
   }
 
   chatRows(rows: ChatRow[]): ChatRow[] {
-    return rows.filter((r) => {
-      const kind = kindOfRow(r);
-      return kind === DIRECT_CHAT || kind === GROUP_CHAT;
-    });
+    return rowsOf('chats', rows);
   }
 
   isDirect(row: ChatRow): boolean {
@@ -231,4 +222,8 @@ export class DashboardPage implements OnInit {
   gotobackAwal(): void {
     this.events.publish('user:login');
   }
+}
+
+function rowsOf(list: DashboardList, rows: ChatRow[]): ChatRow[] {
+  return rows.filter((row) => kindOfRow(row)?.list === list);
 }
