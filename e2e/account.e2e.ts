@@ -17,9 +17,7 @@ async function openProfile(page: Page): Promise<Locator> {
 const saveButton = (screen: Locator) => screen.getByRole('button', { name: 'Save' });
 
 test.describe('the profile settings screen', () => {
-  // Asking for the stand-in here puts its reset before the sign-in, not after it.
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signIn(page);
   });
 

@@ -65,9 +65,7 @@ test.describe('conversations between two members', () => {
   test('a direct and a group message arrive on the open screen of the other', async ({
     page,
     secondMember,
-    standin,
   }) => {
-    void standin;
     await signIn(page, DEMO);
     const marco = await secondMember();
     await openConversation(page, 'Marco Rossi');
@@ -99,7 +97,6 @@ test.describe('conversations between two members', () => {
     secondMember,
     standin,
   }) => {
-    void standin;
     await signIn(page, DEMO);
     const marco = await secondMember();
     await openConversation(page, DANCE_CREW.name);
@@ -155,9 +152,7 @@ test.describe('conversations between two members', () => {
   test('paging back joins older pages without a doubled row; a new message returns to the newest page', async ({
     page,
     secondMember,
-    standin,
   }) => {
-    void standin;
     await signIn(page, DEMO);
     await openConversation(page, DANCE_CREW.name);
     const content = screen(page).locator('ion-content');
@@ -196,9 +191,7 @@ test.describe('conversations between two members', () => {
 
   test('a discussion room pages by 150; the direct chat title opens the partner profile', async ({
     page,
-    standin,
   }) => {
-    void standin;
     await signIn(page, DEMO);
     await openConversation(page, 'QOR 2021 Lounge');
     const rows = screen(page).locator('qor-message-row');

@@ -51,8 +51,7 @@ const row = (screen: Locator, name: string) =>
   screen.getByTestId('chat-row').filter({ has: screen.page().getByText(name, { exact: true }) });
 
 test.describe('the dashboard', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await signIn(page);
   });
 
@@ -224,9 +223,7 @@ test.describe('the dashboard with long lists', () => {
   test('each slide keeps its own scroll, and a pull at the top of either refreshes', async ({
     page,
     request,
-    standin,
   }) => {
-    void standin;
     // Both slides run well past the screen: 30 more direct chats, 12 more information items.
     for (let n = 30; n < 60; n++) {
       const sent = await request.post('/api_proses.php', {

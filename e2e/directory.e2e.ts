@@ -49,8 +49,7 @@ test.describe('the member directory', () => {
     expect((await standin.requests('load_users')).map((r) => r.body['start'])).toEqual([0]);
   });
 
-  test('starts a direct chat, and back leads to the dashboard that lists it', async ({ page, standin }) => {
-    void standin;
+  test('starts a direct chat, and back leads to the dashboard that lists it', async ({ page }) => {
     await signIn(page);
     const directory = await openDirectory(page);
     await directory.getByTestId('member-search').pressSequentially('Camille');
@@ -74,7 +73,6 @@ test.describe('a new group', () => {
     secondMember,
     standin,
   }) => {
-    void standin;
     await signIn(page);
     const directory = await openDirectory(page);
     await directory.getByTestId('add-group').click();

@@ -16,7 +16,6 @@ test.describe('group information', () => {
     secondMember,
     standin,
   }) => {
-    void standin;
     await signIn(page);
     const marco = await secondMember(PARTNER);
     await openGroupChat(marco, GROUP.id, GROUP.name);
@@ -46,7 +45,6 @@ test.describe('group information', () => {
     secondMember,
     standin,
   }) => {
-    void standin;
     await signIn(page);
     const info = await openGroupInfo(page);
     await changeMember(
@@ -93,7 +91,6 @@ test.describe('group information', () => {
   });
 
   test('edit and invite reload the information screen', async ({ page, standin }) => {
-    void standin;
     await signIn(page);
     const info = await openGroupInfo(page);
     await info.getByTestId('edit-group').click();
@@ -116,8 +113,7 @@ test.describe('group information', () => {
     expect(await standin.requests('load_users_grup_buff')).toHaveLength(4);
   });
 
-  test('a member who is not an admin gets profiles and toasts only', async ({ page, standin }) => {
-    void standin;
+  test('a member who is not an admin gets profiles and toasts only', async ({ page }) => {
     await signIn(page, PARTNER);
     const info = await openGroupInfo(page);
     await expect(info.getByTestId('write-access')).toHaveCount(0);
@@ -173,8 +169,7 @@ test.describe('mute switches', () => {
   });
 });
 
-test('the seeded discussion description shows its markup and runs none of it', async ({ page, standin }) => {
-  void standin;
+test('the seeded discussion description shows its markup and runs none of it', async ({ page }) => {
   await signIn(page);
   await page.goto(`/qor-diskusi/${ROOM.id}/${encodeURIComponent(ROOM.name)}`);
   await page.getByTestId('conversation-title').click();

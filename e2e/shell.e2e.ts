@@ -107,8 +107,8 @@ test.describe('a visitor', () => {
 });
 
 test.describe('signing in', () => {
-  // Taking `standin` here resets the server before the screen opens, not after.
-  test.beforeEach(async ({ page, standin: _ }) => {
+  // The server's reset, an automatic fixture, comes before this hook: the screen opens on the seed.
+  test.beforeEach(async ({ page }) => {
     await page.goto('/index/2020');
     await openMenu(page);
     await page.getByRole('button', { name: 'Sign In' }).click();

@@ -83,12 +83,18 @@ export class StandIn {
 export type SecondMember = (who?: Credentials) => Promise<Page>;
 
 export const test = base.extend<{ standin: StandIn; secondMember: SecondMember }>({
-  /** Every test starts from the seeded data with no faults and an empty request log. */
-  standin: async ({ request }, use) => {
-    const standin = new StandIn(request);
-    await standin.reset();
-    await use(standin);
-  },
+  /**
+   * Every test starts from the seeded data with no faults and empty request and push logs, whether it
+   * asks for the controls or not: a test must never lean on what the one before it left behind.
+   */
+  standin: [
+    async ({ request }, use) => {
+      const standin = new StandIn(request);
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
   /**
    * Opens as many other members as a test needs (the partner unless told), and closes every one when
    * the test ends, also when it fails: a context left open would go on polling the server through the
