@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, openMenu, signIn, test } from './support';
+import { DEMO, expect, openMenu, signIn, tapOverlayButton, test } from './support';
 
 const WEAK_CONNECTION = 'Weak connection, check your internet network again and try again.';
 const TIMEOUT_MESSAGE = 'Timeout, make sure your internet network is stable.';
@@ -97,7 +97,7 @@ test.describe('the profile settings screen', () => {
 
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(WEAK_CONNECTION);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await tapOverlayButton(alert, 'OK');
     await expect(alert).toHaveCount(0);
     await expect(screen.getByLabel('Status Info')).toHaveValue('Not saved');
     await expect(screen.getByLabel('Password')).toHaveValue('kept-secret');
@@ -113,7 +113,7 @@ test.describe('the profile settings screen', () => {
     await expect(alert).toContainText(TIMEOUT_MESSAGE);
     await expect(alert).toHaveCount(1);
     expect(await standin.requests('simpan_data_akun')).toHaveLength(1);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await tapOverlayButton(alert, 'OK');
     await expect(screen.getByLabel('Status Info')).toHaveValue('Not saved either');
     await expect(saveButton(screen)).toBeEnabled();
   });

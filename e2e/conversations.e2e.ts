@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, storedMemberId, test } from './support';
+import { DEMO, expect, pollTicks, signIn, storedMemberId, tapOverlayButton, test } from './support';
 
 const NOT_SENT = 'Message not sent, check your internet network and try again.';
 const WEAK_CONNECTION = 'Weak connection, check your internet network again and try again.';
@@ -112,7 +112,7 @@ test.describe('conversations between two members', () => {
     ];
     const gallery = page.waitForEvent('filechooser');
     await screen(page).getByRole('button', { name: 'Attach' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+    await tapOverlayButton(page.locator('ion-action-sheet'), 'Gallery');
     await (await gallery).setFiles(files.slice(0, 2));
     const camera = page.waitForEvent('filechooser');
     await screen(page).getByRole('button', { name: 'Camera' }).click();
@@ -233,7 +233,7 @@ test.describe('conversations between two members', () => {
       await standin.fault({ ...fault, times: 1 });
       await screen(page).getByRole('button', { name: 'Send' }).click();
       await expect(alert).toContainText(message);
-      await alert.getByRole('button', { name: 'OK' }).click();
+      await tapOverlayButton(alert, 'OK');
       await expect(alert).toHaveCount(0);
       await expect(composer(page)).toHaveValue('Keep me');
       await expect(screen(page).getByTestId('tray-picture')).toHaveCount(1);
@@ -250,15 +250,15 @@ test.describe('conversations between two members', () => {
     await standin.fault({ aksi: 'load_users_chat_grup', status: 500 });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(TIMEOUT_MESSAGE, { timeout: 2500 });
-    await page.waitForTimeout(3000);
+    await pollTicks(page, 'load_users_chat_grup', 3);
     await expect(alert).toHaveCount(1);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await tapOverlayButton(alert, 'OK');
     await expect(alert).toHaveCount(1, { timeout: 2500 });
 
     await standin.fault({ aksi: 'load_users_chat_grup', body: { success: false } });
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await tapOverlayButton(alert, 'OK');
     await expect(alert).toContainText(WEAK_CONNECTION, { timeout: 2500 });
-    await page.waitForTimeout(2000);
+    await pollTicks(page, 'load_users_chat_grup', 2);
     await expect(alert).toHaveCount(1);
   });
 
@@ -282,7 +282,7 @@ test.describe('conversations between two members', () => {
       },
     });
     expect(await forged.json()).toMatchObject({ success: false });
-    await page.waitForTimeout(1500);
+    await pollTicks(page, 'load_users_chat_grup');
     await expect(messages(page)).toHaveCount(count);
     expect(await standin.requests('proses_send_chat_grup')).toHaveLength(1);
   });
@@ -294,17 +294,17 @@ test.describe('conversations between two members', () => {
 
     const leave = async () => {
       await screen(page).getByRole('button', { name: 'More' }).click();
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Leave Group' }).click();
+      await tapOverlayButton(page.locator('ion-action-sheet'), 'Leave Group');
       await expect(page.locator('ion-alert')).toContainText(
         'You are about to leave this group, click OK if you are sure?',
       );
     };
     await leave();
-    await page.locator('ion-alert').getByRole('button', { name: 'TIDAK' }).click();
+    await tapOverlayButton(page.locator('ion-alert'), 'TIDAK');
     expect(await standin.requests('proses_ubahagt_group')).toHaveLength(0);
 
     await leave();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await tapOverlayButton(page.locator('ion-alert'), 'OK');
     await expect(page.locator('ion-toast')).toContainText('You have left the group');
     await expect(page.locator('app-qor-chat-grup')).toHaveCount(0);
     const [left] = await standin.requests('proses_ubahagt_group');

@@ -1,5 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, storedMemberId, test } from './support';
+import {
+  DEMO,
+  expect,
+  pollTicks,
+  pushReady,
+  secondsForRequests,
+  signIn,
+  storedMemberId,
+  tapOverlayButton,
+  test,
+} from './support';
 
 const HOSTILE = '__qorHostileRan';
 
@@ -121,11 +131,10 @@ test.describe('the dashboard', () => {
     }
     expect(await refreshes()).toBe(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await standin.clearRequests();
-    await page.waitForTimeout(3000);
-    const n = (await standin.requests('load_users_allchat')).length;
-    expect(n).toBeGreaterThanOrEqual(2);
-    expect(n).toBeLessThanOrEqual(4);
+    // A refresh that left a second poll running would double the pace.
+    const seconds = await secondsForRequests(standin, 'load_users_allchat', 4);
+    expect(seconds).toBeGreaterThanOrEqual(2.2);
+    expect(seconds).toBeLessThanOrEqual(5);
   });
 
   test('asks its four lists once a second, and the home button leads back to the same dashboard', async ({
@@ -133,13 +142,11 @@ test.describe('the dashboard', () => {
     standin,
   }) => {
     await openDashboard(page);
-    await standin.clearRequests();
-    await page.waitForTimeout(3000);
     const reads = ['load_users_allchat', 'load_informasi', 'load_diskusi_chat', 'load_spgrup_chat'];
     for (const aksi of reads) {
-      const n = (await standin.requests(aksi)).length;
-      expect(n, aksi).toBeGreaterThanOrEqual(2);
-      expect(n, aksi).toBeLessThanOrEqual(4);
+      const seconds = await secondsForRequests(standin, aksi, 4);
+      expect(seconds, aksi).toBeGreaterThanOrEqual(2.2);
+      expect(seconds, aksi).toBeLessThanOrEqual(5);
     }
 
     // The home page goes over the dashboard; the chat button returns to that dashboard, as it was.
@@ -188,7 +195,7 @@ test.describe('the dashboard', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(marcoRow.getByTestId('row-badge')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    await pollTicks(page, 'load_users_allchat');
     await expect(marcoRow.getByTestId('row-badge')).toHaveCount(0);
   });
 
@@ -293,7 +300,6 @@ test.describe('push notices', () => {
   test('a tapped message notice opens its conversation over the open one, and back returns to it', async ({
     page,
     secondMember,
-    standin,
   }) => {
     await signIn(page, DEMO);
     const marco = await secondMember();
@@ -317,15 +323,13 @@ test.describe('push notices', () => {
 
     await page.locator('app-qor-chat ion-back-button').click();
     await expect(page).toHaveURL(/\/qor-chat-grup\/4\/Bali%20Dance%20Crew$/);
-    await standin.clearRequests();
-    await page.waitForTimeout(2500);
-    expect((await standin.requests('load_users_chat_grup')).length).toBeGreaterThanOrEqual(1);
+    // The conversation beneath polls again.
+    await pollTicks(page, 'load_users_chat_grup', 1);
   });
 
   test('an information notice shows its alert', async ({ page, request }) => {
     await signIn(page, DEMO);
-    // The push set-up runs at the next tick of its poll once the member is stored.
-    await page.waitForTimeout(1500);
+    await pushReady(page);
     const added = await request.post('/__test/informasi', {
       data: { judul_informasi: 'Gate change', pesankonten: 'Gate B opens at 18:00' },
     });
@@ -333,7 +337,7 @@ test.describe('push notices', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('INFORMATIONS QOR', { timeout: 5000 });
     await expect(alert).toContainText('Gate B opens at 18:00');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await tapOverlayButton(alert, 'OK');
     await expect(alert).toHaveCount(0);
   });
 });

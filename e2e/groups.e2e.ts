@@ -1,4 +1,13 @@
-import { PARTNER, expect, signIn, storedMemberId, test } from './support';
+import {
+  PARTNER,
+  expect,
+  pollTicks,
+  presented,
+  signIn,
+  storedMemberId,
+  tapOverlayButton,
+  test,
+} from './support';
 import {
   GROUP,
   ROOM,
@@ -65,11 +74,12 @@ test.describe('group information', () => {
 
     // "TIDAK" sends nothing, and a tap outside leaves the confirmation open.
     await memberRow(info, 'Somchai Srisuk').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Remove from Group' }).click();
-    await page.locator('ion-alert ion-backdrop').click({ force: true });
-    await expect(page.locator('ion-alert')).toBeVisible();
-    await page.locator('ion-alert').getByRole('button', { name: 'TIDAK' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tapOverlayButton(page.locator('ion-action-sheet'), 'Remove from Group');
+    const confirm = await presented(page.locator('ion-alert'));
+    await page.mouse.click(10, 10);
+    await expect(confirm).toBeVisible();
+    await tapOverlayButton(confirm, 'TIDAK');
+    await expect(confirm).toHaveCount(0);
 
     const marco = await secondMember(PARTNER);
     await openGroupChat(marco, GROUP.id, GROUP.name);
@@ -77,7 +87,7 @@ test.describe('group information', () => {
     await changeMember(page, info, 'Marco Rossi', 'Remove from Group', 'This user will be removed.');
     await expect(memberRow(info, 'Marco Rossi')).toHaveCount(0);
     await expect(composer(marco)).toHaveCount(0, { timeout: 2000 });
-    await marco.waitForTimeout(2500);
+    await pollTicks(marco, 'load_users_chat_grup');
     await expect(marco.locator('ion-alert')).toHaveCount(0);
     await marco.context().close();
 
@@ -162,7 +172,7 @@ test.describe('mute switches', () => {
       await toggle().click();
       await expect(page.locator('ion-alert')).toContainText(TIMEOUT_MESSAGE);
       await expect(toggle()).toBeChecked();
-      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await tapOverlayButton(page.locator('ion-alert'), 'OK');
       await standin.clearFaults();
       await info.getByRole('button', { name: 'Back' }).click();
     }

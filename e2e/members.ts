@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import { expect } from './support';
+import { expect, tapOverlayButton } from './support';
 
 /** A third member, besides the two demo sign-ins. */
 export const THIRD = { email: 'sofia.mueller@qorvana.test', password: 'qorvana-member' };
@@ -52,10 +52,10 @@ export const memberRow = (info: Locator, name: string) =>
 /** An admin's member action: the sheet's button, then OK on its confirmation. */
 export async function changeMember(page: Page, info: Locator, name: string, button: string, message: string) {
   await memberRow(info, name).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
+  await tapOverlayButton(page.locator('ion-action-sheet'), button);
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText(message);
-  await confirm.getByRole('button', { name: 'OK' }).click();
+  await tapOverlayButton(confirm, 'OK');
   await expect(page.locator('ion-toast', { hasText: 'Successful Changes' })).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import { expect, openMenu, test, type StandIn } from './support';
+import { answers, expect, openMenu, test, type StandIn } from './support';
 import type { Locator } from '@playwright/test';
 
 // Screens are found by their element: during a transition the screen beneath is still shown too.
@@ -86,13 +86,17 @@ test.describe('the people and champions pages', () => {
     await page.goto('/speakers/2020');
     const screen = page.locator('app-speakers');
     await expect(pictures(screen)).toHaveCount(20);
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      void request.response().then((r) => r && answers(r, 'load_anggota') && answered++);
+    });
     // Both the old second page and the new first page are slow, so the old one answers first.
     await standin.fault({ aksi: 'load_anggota', delayMs: 1500, times: 2 });
     await scrollToEnd(screen);
     await expect.poll(() => starts(standin, 'load_anggota')).toEqual([0, 20]);
     await pullToRefresh(screen);
     await expect.poll(() => starts(standin, 'load_anggota')).toEqual([0, 20, 0]);
-    await page.waitForTimeout(3000);
+    await expect.poll(() => answered).toBe(2);
     await expect(pictures(screen)).toHaveCount(20);
     expect(new Set(await addresses(screen)).size).toBe(20);
   });

@@ -1,4 +1,15 @@
-import { DEMO, PARTNER, expect, openMenu, signIn, storedMemberId, test } from './support';
+import {
+  DEMO,
+  PARTNER,
+  expect,
+  openMenu,
+  pollTicks,
+  presented,
+  signIn,
+  storedMemberId,
+  tapOverlayButton,
+  test,
+} from './support';
 
 test.describe('a visitor', () => {
   test('lands on the home page of the current edition with the menus the server sends', async ({
@@ -100,7 +111,7 @@ test.describe('a visitor', () => {
   test('is never told about maintenance', async ({ page, standin }) => {
     await standin.settings({ maintenance: 'y' });
     await page.goto('/index/2020');
-    await page.waitForTimeout(3000);
+    await pollTicks(page, 'cek_version');
     await expect(page.getByText('QOR Maintance')).toHaveCount(0);
     expect(await standin.requests('cek_version')).not.toEqual([]); // the home page's own check
   });
@@ -200,7 +211,7 @@ test.describe('a signed-in member', () => {
     const [forget] = await standin.requests('hapus_onesignal');
     expect(forget.keys).toEqual(['aksi', 'anggota_id']);
     await standin.clearRequests();
-    await page.waitForTimeout(2500);
+    await pollTicks(page, 'cek_version');
     expect(await standin.requests('load_data_anggota')).toEqual([]);
   });
 
@@ -225,7 +236,7 @@ test.describe('a signed-in member', () => {
     await expect(page.locator('app-index').getByTestId('home-description')).toBeVisible();
     // The dashboard that lay beneath polls no more.
     await standin.clearRequests();
-    await page.waitForTimeout(2500);
+    await pollTicks(page, 'cek_version');
     expect((await standin.requests()).map((r) => r.aksi)).not.toContain('load_users_allchat');
   });
 
@@ -280,7 +291,8 @@ test.describe('a signed-in member', () => {
     // The home page's version check and the maintenance poll each send one, which the server holds.
     await expect.poll(hung).toBe(2);
     const hungAt = Date.now();
-    await page.waitForTimeout(4000);
+    // Meanwhile the header poll goes on, and the held ones send no second request.
+    await pollTicks(page, 'load_data_anggota', 4);
     expect(await hung()).toBe(2);
 
     // Pages and pictures load as before, and the header poll goes on.
@@ -317,7 +329,7 @@ test.describe('a signed-in member', () => {
     await standin.settings({ maintenance: 'y' });
     await expect(page.getByText('QOR Maintance')).toBeVisible({ timeout: 3000 });
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await tapOverlayButton(page.locator('ion-alert'), 'OK');
     await expect(page.locator('#ended')).toBeVisible();
   });
 });
@@ -332,12 +344,10 @@ test('the required-update alert leads to the store page and ends the app', async
   await expect(alert).toContainText('There is an important update to be able to access the QOR application', {
     timeout: 5000,
   });
+  await presented(alert);
   await page.mouse.click(10, 10); // a tap beside it does not close it
   await expect(alert).toBeVisible();
-  const [store] = await Promise.all([
-    page.context().waitForEvent('page'),
-    alert.locator('button', { hasText: 'Update' }).click(),
-  ]);
+  const [store] = await Promise.all([page.context().waitForEvent('page'), tapOverlayButton(alert, 'Update')]);
   expect(store.url()).toContain('com.qorvana.id');
   await expect(page.locator('#ended')).toBeVisible();
 });

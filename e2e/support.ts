@@ -4,7 +4,9 @@ import {
   expect,
   type APIRequestContext,
   type BrowserContext,
+  type Locator,
   type Page,
+  type Response,
 } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
@@ -139,4 +141,66 @@ export async function signIn(page: Page, who: Credentials = DEMO): Promise<void>
   await page.getByLabel('Password').fill(who.password);
   await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId('member-card')).toBeAttached({ timeout: 5000 });
+}
+
+/**
+ * An alert, action sheet or toast once it is on screen and has finished coming in. Ionic puts the
+ * element in the page hidden while its code and its enter animation are still on the way, so its
+ * backdrop and buttons exist before a person could tap them.
+ */
+export async function presented(overlay: Locator): Promise<Locator> {
+  await expect(overlay).toBeVisible();
+  await expect
+    .poll(() =>
+      overlay.evaluate((el) => el.getAnimations({ subtree: true }).some((a) => a.playState === 'running')),
+    )
+    .toBe(false);
+  return overlay;
+}
+
+/** Taps a button of an alert or action sheet, once it is presented. */
+export async function tapOverlayButton(overlay: Locator, name: string): Promise<void> {
+  await (await presented(overlay)).getByRole('button', { name }).click();
+}
+
+/**
+ * Waits until the push client stand-in reads its notice log, from then on a notice the server logs
+ * for this member reaches the app: the set-up runs at a tick of its poll after the member is stored.
+ */
+export async function pushReady(page: Page): Promise<void> {
+  await page.waitForResponse((response) => response.url().includes('/__test/push'));
+}
+
+/** Whether a response answers an app request for `aksi` (the action travels in the JSON body). */
+export function answers(response: Response, aksi: string): boolean {
+  try {
+    return (response.request().postDataJSON() as { aksi?: unknown } | null)?.aksi === aksi;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Waits until this app has had `n` more answers to `aksi`: the next ticks of a poll. A check that
+ * something does not happen waits for these in place of a span of time, so a slow machine, whose
+ * polls tick late, still gives the app its chances to get it wrong.
+ */
+export async function pollTicks(page: Page, aksi: string, n = 2): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await page.waitForResponse((response) => answers(response, aksi), { timeout: 15_000 });
+  }
+}
+
+/**
+ * The seconds between the first and the `n`-th request for `aksi` that the server logs from now on.
+ * One poll at its one-second period gives about n - 1; a second poll running beside it about half
+ * that. A loaded machine only makes it longer, so a lower bound on it never fails for load alone.
+ */
+export async function secondsForRequests(standin: StandIn, aksi: string, n: number): Promise<number> {
+  await standin.clearRequests();
+  const count = async () => (await standin.requests(aksi)).length;
+  await expect.poll(count, { intervals: [25], timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  const first = Date.now();
+  await expect.poll(count, { intervals: [25], timeout: 15_000 }).toBeGreaterThanOrEqual(n);
+  return (Date.now() - first) / 1000;
 }
