@@ -34,9 +34,7 @@ async function findings(page: Page, contrastsAllowed: string[]): Promise<string[
 test.describe('accessibility', () => {
   test('the home page, the dashboard, the directory and a conversation pass the automated check', async ({
     page,
-    standin,
   }) => {
-    void standin;
     await page.goto('/index/2020');
     await expect(page.getByTestId('home-description')).not.toBeEmpty();
     expect(await findings(page, FESTIVAL_COLOURS.home)).toEqual([]);
@@ -68,9 +66,7 @@ test.describe('accessibility', () => {
   test('a keyboard opens what a finger taps: an information item by its title, a photo by its name', async ({
     page,
     request,
-    standin,
   }) => {
-    void standin;
     await page.goto('/speakers/2020');
     const speakers = page.locator('app-speakers');
     await expect(speakers.getByTestId('grid-picture')).toHaveCount(20);
