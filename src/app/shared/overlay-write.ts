@@ -7,6 +7,22 @@ import { Overlays } from './overlays';
 /** The overlay text of most writes. */
 export const LOADING_TEXT = 'Loading....';
 
+/** A loading overlay on its way in: `presented` settles once its entry has ended. */
+interface ShownLoading {
+  loading: HTMLIonLoadingElement;
+  presented: Promise<unknown>;
+}
+
+/**
+ * A reply may come while the overlay is still being presented: it is dismissed once it is in place, as
+ * a dismissal that overtook its presentation would be ignored and leave the overlay over the screen.
+ */
+async function closeLoading(shown: ShownLoading | undefined): Promise<void> {
+  if (!shown) return;
+  await shown.presented;
+  await shown.loading.dismiss().catch(() => undefined);
+}
+
 /**
  * A write under the loading overlay, the road of every member write: one write at a time from the
  * tap to its outcome (a double tap sends once), the overlay up while the request is out.
@@ -24,28 +40,37 @@ export class OverlayWrite {
   /**
    * Shows the overlay with `message`, sends the action and closes the overlay on the outcome, which it
    * then resolves with. Resolves with undefined, sending nothing, while an earlier write is under way.
+   * `replied` runs as soon as the outcome is in, while the overlay is still up: for what the screen
+   * shows at once, such as a sent message; an alert or a toast belongs after the resolution.
    */
   async run<N extends AksiName, const F extends AksiFields<N>>(
     name: N,
     fields: ExactFields<N, F>,
     message: string = LOADING_TEXT,
+    replied?: (outcome: Outcome) => void,
   ): Promise<Outcome | undefined> {
     if (this.running()) return undefined;
     this.running.set(true);
     try {
-      // The write goes out even when the overlay cannot be shown.
-      const overlay = await this.overlays
-        .createLoading({ message })
-        .then(async (loading) => (await loading.present(), loading))
-        .catch(() => undefined);
+      // The request leaves at once, not after the overlay's entry animation; it also goes out when the
+      // overlay cannot be shown.
+      const overlay = this.presentLoading(message);
       const outcome = await this.syncServer.request(name, fields);
+      replied?.(outcome);
       // The outcome's alert or toast opens once the overlay has gone: an alert that opens while the
       // overlay is still leaving can leave the screen hidden from screen readers after both closed.
-      await overlay?.dismiss().catch(() => undefined);
+      await closeLoading(await overlay);
       return outcome;
     } finally {
       this.running.set(false);
     }
+  }
+
+  private presentLoading(message: string): Promise<ShownLoading | undefined> {
+    return this.overlays.createLoading({ message }).then(
+      (loading) => ({ loading, presented: loading.present().catch(() => undefined) }),
+      () => undefined,
+    );
   }
 
   /**

@@ -115,10 +115,11 @@ export class ConversationComposer {
   // ---- the send step ----
 
   /**
-   * Sends the text and the pictures to `to`; on any failure both stay in the composer. Resolves with
-   * the reply of a send that went, and with nothing otherwise.
+   * Sends the text and the pictures to `to`; on any failure both stay in the composer. `sent` runs with
+   * the reply of a send that went as soon as it is in, while the overlay is still leaving, so that the
+   * message can show at once. Resolves with that reply, and with nothing otherwise.
    */
-  async send(to: SendAddress): Promise<AksiReply | undefined> {
+  async send(to: SendAddress, sent?: (reply: AksiReply) => void): Promise<AksiReply | undefined> {
     if (this.write.busy()) return undefined;
     const pesan = this.message();
     const pictures = this.pictures();
@@ -130,6 +131,11 @@ export class ConversationComposer {
       this.sendAction,
       this.sendFields(to, pesan, pictures),
       SEND_OVERLAY_TEXT,
+      (o) => {
+        if (o.status !== 'passed' || this.discarded) return;
+        this.clearSent(pesan, pictures.length);
+        sent?.(o.reply);
+      },
     );
     if (!outcome) return undefined;
     if (outcome.status === 'failed') {
@@ -140,17 +146,19 @@ export class ConversationComposer {
       void this.syncServer.presentAlert(NOT_SENT);
       return undefined;
     }
-    if (this.discarded) return undefined;
+    return this.discarded ? undefined : outcome.reply;
+  }
+
+  private clearSent(pesan: string, pictures: number): void {
     // Only what went leaves the composer: a picture that the gallery handed over while the send was on
     // its way comes after the ones sent and stays for the next message.
-    this.pictures.update((list) => list.slice(pictures.length));
+    this.pictures.update((list) => list.slice(pictures));
     if (this.pictures().length === 0) this.trayShown.set('no');
     if (this.message() === pesan) {
       this.message.set('');
       this.cameraHidden.set('no');
     }
     this.later(FOCUS_DELAY_MS, () => this.askFocus());
-    return outcome.reply;
   }
 
   private sendFields(to: SendAddress, pesan: string, pictures: string[]): AksiFields<ConversationSend> {

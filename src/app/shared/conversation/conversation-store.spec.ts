@@ -647,6 +647,26 @@ describe('ConversationStore', () => {
       expect(focused(store)).toBe(before + 1);
     });
 
+    it('a sent message is polled for at once, not after the overlay has left', async () => {
+      const store = await started();
+      store.composer.setText('quick');
+      const sending = store.sendChat();
+      await settle();
+      let gone!: () => void;
+      fakes.overlays[0]!.dismiss.mockImplementation(() => new Promise<void>((r) => (gone = r)));
+      last('proses_send_chat_grup').answer({ success: true });
+      await settle();
+      expect(overlays()).toEqual(['Proses send....:closed']);
+      expect(server.pending('load_users_chat_grup')).toHaveLength(1);
+      expect([store.composer.pesan_chat(), store.busy()]).toEqual(['', true]);
+      last('load_users_chat_grup').answer(page('m1', [msg(41, '7', { pesan_chat: 'quick' })]));
+      await settle();
+      expect(ids(store)).toEqual([41]);
+      gone();
+      await sending;
+      expect(store.busy()).toBe(false);
+    });
+
     it('a picture that arrives while the send is on its way stays in the composer for the next', async () => {
       const store = await started();
       let picked!: (pictures: string[]) => void;

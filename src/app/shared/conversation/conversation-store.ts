@@ -133,11 +133,13 @@ export class ConversationStore {
 
   /** Sends the composer's text and pictures; a sent message renames the conversation as its reply says and polls at once. */
   async sendChat(): Promise<void> {
-    const reply = await this.composer.send(this.sendAddress());
-    if (!reply) return;
-    const sentTo = idOf(reply['primarykeychat']);
-    if (sentTo !== undefined && sentTo !== '') this.conversationId = sentTo;
-    void this.feed.loadChating();
+    // The poll goes as soon as the reply is in, not once the overlay has left: the own message shows
+    // as soon as the server has it.
+    await this.composer.send(this.sendAddress(), (reply) => {
+      const sentTo = idOf(reply['primarykeychat']);
+      if (sentTo !== undefined && sentTo !== '') this.conversationId = sentTo;
+      void this.feed.loadChating();
+    });
   }
 
   /** None until the member and the conversation are known. */
