@@ -19,7 +19,7 @@ async function post(base, file, body) {
 }
 
 /** Signs a member in through the server and opens the app with that member stored, as after a sign-in. */
-async function memberPage(browser, base, member) {
+async function memberPage(browser, base, member, initScript) {
   const reply = await post(base, 'api_proses.php', {
     aksi: 'proses_login',
     email_address: member.email,
@@ -31,6 +31,7 @@ async function memberPage(browser, base, member) {
     (record) => localStorage.setItem('CapacitorStorage.storage_qor', record),
     JSON.stringify(reply.result),
   );
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const counts = {};
@@ -53,7 +54,11 @@ async function memberPage(browser, base, member) {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  return { context, page, member: reply.result, rate, heap };
+  const { nama } = await post(base, 'api_load.php', {
+    aksi: 'load_data_anggota',
+    anggota_id: reply.result.anggota_id,
+  });
+  return { context, page, member: reply.result, name: String(nama), rate, heap };
 }
 
 /** The front screen of the navigation stack. */
@@ -79,56 +84,114 @@ async function visitConversation(page, index) {
 }
 
 /**
- * From the moment one member's message is sent until it shows on the other member's open direct
- * chat, over `n` messages sent at irregular moments of the poll's second.
+ * Records in the page, on the clock both pages share, the app's requests (action, sent, answered, and
+ * for the conversation's poll its reply) and the moment of each tap on a Send button.
  */
-async function sendToVisible(browser, base, [demo, partner], n) {
-  const ayu = await memberPage(browser, base, demo);
-  const marco = (
-    await post(base, 'api_proses.php', {
-      aksi: 'proses_login',
-      email_address: partner.email,
-      password: partner.password,
-      onesignalid: '',
-    })
-  ).result;
-  await toDashboard(ayu.page);
-  const row = ayu.page.locator('app-dashboard [data-testid="chat-row"]', {
-    hasText: String(marco.nama ?? 'Marco Rossi'),
-  });
-  await row.first().click();
-  const chat = ayu.page.locator('app-qor-chat [data-testid="messages"]');
-  await chat.waitFor();
-  const chatId = decodeURIComponent(new URL(ayu.page.url()).pathname.split('/')[4] ?? '0');
-  const times = [];
-  for (let i = 1; i <= n; i++) {
-    await ayu.page.waitForTimeout(300 + ((i * 379) % 900));
-    const text = `bench message ${i} ${Date.now()}`;
-    const sentAt = Date.now();
-    const reply = await post(base, 'api_proses.php', {
-      aksi: 'proses_send_chat',
-      anggota_id: marco.anggota_id,
-      user2_id: ayu.member.anggota_id,
-      pesan_chat: text,
-      primarykeychat: chatId,
-      onesignalid: '',
-      images_chat: [],
+function recordRequests() {
+  const now = () => performance.timeOrigin + performance.now();
+  const log = (window.__benchRequests = []);
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    let aksi = '?';
+    try {
+      aksi = JSON.parse(String(body)).aksi ?? '?';
+    } catch {
+      /* not an action */
+    }
+    const entry = { aksi, sent: now(), answered: undefined, reply: undefined };
+    log.push(entry);
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState !== 4) return;
+      entry.answered = now();
+      if (aksi.startsWith('load_users_chat')) entry.reply = this.responseText;
     });
-    if (!reply.success) throw new Error(`send refused: ${JSON.stringify(reply)}`);
-    const shownAt = await ayu.page.waitForFunction(
+    return send.call(this, body);
+  };
+  document.addEventListener(
+    'click',
+    (e) => {
+      // The label is on the button inside the Ionic button's shadow root.
+      const path = e.composedPath();
+      if (path.some((n) => n instanceof Element && n.getAttribute('aria-label') === 'Send'))
+        window.__benchTapAt = performance.timeOrigin + e.timeStamp;
+    },
+    true,
+  );
+}
+
+/** The moment `text` first shows in a message of the page's direct chat (taken in the frame that draws it). */
+function shownAt(page, text) {
+  return page
+    .waitForFunction(
       (t) =>
         [...document.querySelectorAll('app-qor-chat [data-testid="message-text"]')].some(
           (e) => e.textContent === t,
         )
-          ? Date.now()
+          ? performance.timeOrigin + performance.now()
           : false,
       text,
       { polling: 'raf', timeout: 10_000 },
-    );
-    times.push((await shownAt.jsonValue()) - sentAt);
+    )
+    .then((h) => h.jsonValue());
+}
+
+/** Opens the member's direct chat with `name` from the dashboard. */
+async function openDirectChat(page, name) {
+  await toDashboard(page);
+  await page.locator('app-dashboard [data-testid="chat-row"]', { hasText: name }).first().click();
+  await page.locator('app-qor-chat [data-testid="messages"]').waitFor();
+}
+
+const spreadOf = (xs) => ({ median: percentile(xs, 50), p95: percentile(xs, 95), max: Math.max(...xs) });
+
+/**
+ * One member taps Send on `n` messages, at irregular moments of the poll's second, in the direct chat
+ * that the other member has open. From the tap in the sender's page: until the own message shows in
+ * the sender's view, and until it shows in the receiver's. The receiver's physical limit is the first
+ * reply of its 1 s poll that holds the message: no app that polls each second shows it sooner.
+ */
+async function sendToVisible(browser, base, [demo, partner], n) {
+  const sender = await memberPage(browser, base, demo, recordRequests);
+  const receiver = await memberPage(browser, base, partner, recordRequests);
+  await openDirectChat(sender.page, receiver.name);
+  await openDirectChat(receiver.page, sender.name);
+  const composer = sender.page.locator('app-qor-chat [data-testid="composer-text"] textarea');
+  const sendButton = sender.page.locator('app-qor-chat').getByRole('button', { name: 'Send' });
+  const runs = [];
+  for (let i = 1; i <= n; i++) {
+    // The previous send's overlay has gone: the button takes the tap.
+    await sender.page.locator('ion-loading').waitFor({ state: 'detached' });
+    await sender.page.waitForTimeout(300 + ((i * 379) % 900));
+    const text = `bench message ${i} ${Date.now()}`;
+    await composer.fill(text);
+    const own = shownAt(sender.page, text);
+    const other = shownAt(receiver.page, text);
+    await sendButton.click();
+    const [ownAt, otherAt] = await Promise.all([own, other]);
+    const tapAt = await sender.page.evaluate(() => window.__benchTapAt);
+    runs.push({ text, tapAt, own: ownAt - tapAt, other: otherAt - tapAt, otherAt });
   }
-  await ayu.context.close();
-  return { median: percentile(times, 50), p95: percentile(times, 95), max: Math.max(...times) };
+  const polls = (await receiver.page.evaluate(() => window.__benchRequests)).filter(
+    (r) => r.aksi === 'load_users_chat' && r.reply !== undefined,
+  );
+  const sends = (await sender.page.evaluate(() => window.__benchRequests)).filter(
+    (r) => r.aksi === 'proses_send_chat',
+  );
+  for (const run of runs) {
+    const carried = polls.find((r) => r.answered > run.tapAt && r.reply.includes(run.text));
+    if (!carried) throw new Error(`no poll reply of the receiver held "${run.text}"`);
+    run.limit = carried.answered - run.tapAt;
+  }
+  await sender.context.close();
+  await receiver.context.close();
+  return {
+    own: spreadOf(runs.map((r) => r.own)),
+    other: spreadOf(runs.map((r) => r.other)),
+    limit: spreadOf(runs.map((r) => r.limit)),
+    // What the receiving app adds to its poll's reply, message by message.
+    drawing: spreadOf(runs.map((r) => r.other - r.limit)),
+    sendRequest: spreadOf(sends.map((r) => r.answered - r.sent)),
+  };
 }
 
 /** Request rates with the dashboard open and with a conversation over it, before and after 30 visits; the heap. */
@@ -192,12 +255,15 @@ async function simulatedMembers(base, demo, count, seconds, threads = 4) {
     if (rows.length < 50) break;
   }
   const members = Array.from({ length: count }, (_, i) => [...ids][i % ids.size]);
-  const endAt = Date.now() + 1000 + seconds * 1000;
+  // The members arrive over the first second (after the workers had half a second to start), then
+  // all of them poll for `seconds`: the rate counts the requests of those seconds only.
+  const startAt = Date.now() + 500;
+  const endAt = startAt + 1000 + seconds * 1000;
   const parts = await Promise.all(
     Array.from({ length: threads }, (_, t) => {
       const own = members.filter((_, i) => i % threads === t);
       const worker = new Worker(new URL('./bench-members.mjs', import.meta.url), {
-        workerData: { base, members: own, offset: t, endAt },
+        workerData: { base, members: own, offset: t, startAt, endAt },
       });
       return new Promise((resolve, reject) => {
         worker.once('message', resolve);
@@ -215,7 +281,7 @@ async function simulatedMembers(base, demo, count, seconds, threads = 4) {
     members: count,
     distinct: ids.size,
     requests: latencies.length,
-    perSecond: latencies.length / seconds,
+    perSecond: parts.reduce((a, p) => a + p.inWindow, 0) / seconds,
     errors,
     skipped: parts.reduce((a, p) => a + p.skipped, 0),
     p50: percentile(latencies, 50),
@@ -235,9 +301,12 @@ const demoMembers = () => JSON.parse(readFileSync('server/standin.config.json', 
 export async function chatBench(browser, base, log, MB) {
   const members = demoMembers();
   const latency = await sendToVisible(browser, base, members, 20);
-  log(
-    `send to visible on the other's open chat, 20 messages: median ${ms(latency.median)}, 95th percentile ${ms(latency.p95)} (max ${ms(latency.max)})`,
-  );
+  const line = (x) => `median ${ms(x.median)}, 95th percentile ${ms(x.p95)} (max ${ms(x.max)})`;
+  log(`tap on Send to the own message shown, 20 messages:            ${line(latency.own)}`);
+  log(`tap on Send to the message shown on the other's open chat:    ${line(latency.other)}`);
+  log(`  its physical limit, the other's first poll reply holding it: ${line(latency.limit)}`);
+  log(`  what the other's app adds to that reply, message by message: ${line(latency.drawing)}`);
+  log(`  the send request itself:                                     ${line(latency.sendRequest)}`);
   const r = await dashboardRates(browser, base, members[0]);
   log(`requests with the dashboard open:                       ${perSecond(r.dashboard)}`);
   log(`requests with a conversation open over it:               ${perSecond(r.conversation)}`);

@@ -11,7 +11,10 @@ const POLLS = [
   'load_diskusi_chat',
   'load_spgrup_chat',
 ];
-const { base, members, offset, endAt } = workerData;
+const { base, members, offset, startAt, endAt } = workerData;
+// Every member polls from startAt + 1 s on: the requests sent from then until endAt give the rate.
+const fullFrom = startAt + 1000;
+let inWindow = 0;
 const url = new URL(`${base}/api_load.php`);
 const latencies = [];
 // Those of each member's first tick, which opens its connections (to a server that has just started).
@@ -52,7 +55,8 @@ async function member(anggota_id, i) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 6 });
   const open = new Set();
   // Members start at different moments of the second, as phones do.
-  await new Promise((r) => setTimeout(r, ((i * 4 + offset) * 997) % 1000));
+  const startsAt = startAt + (((i * 4 + offset) * 997) % 1000);
+  await new Promise((r) => setTimeout(r, Math.max(0, startsAt - Date.now())));
   for (let tick = 0; Date.now() < endAt; tick++) {
     const tickAt = Date.now();
     for (const aksi of POLLS) {
@@ -61,6 +65,7 @@ async function member(anggota_id, i) {
         continue;
       }
       open.add(aksi);
+      if (tickAt >= fullFrom && tickAt < endAt) inWindow++;
       const body = aksi === 'cek_version' || aksi === 'load_informasi' ? { aksi } : { aksi, anggota_id };
       const t0 = performance.now();
       post(agent, body)
@@ -84,4 +89,4 @@ async function member(anggota_id, i) {
 }
 
 await Promise.all(members.map((id, i) => member(id, i)));
-parentPort.postMessage({ latencies, arrivals, later, errors, skipped });
+parentPort.postMessage({ latencies, arrivals, later, errors, skipped, inWindow });
