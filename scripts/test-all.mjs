@@ -2,7 +2,8 @@
 // native projects are in step, the production build, and the browser tests against the stand-in
 // server. Stops at the first failing step and ends with one "N passed, N failed" line per test runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 mkdirSync('reports', { recursive: true });
 
@@ -18,6 +19,21 @@ function ensureChromium() {
     process.exit(1);
   }
   run('install chromium', 'sh', ['-c', 'apt-get update && apt-get install -y chromium']);
+}
+
+/** The production build carries no test code: nothing in it names the stand-in server's test controls. */
+function checkNoTestCode(dir) {
+  console.log(`\n=== no test code in ${dir} ===`);
+  const holding = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((file) => readFileSync(file).includes('__test/'));
+  if (holding.length) {
+    printSummaries();
+    console.error(`\nThe production build holds test code ("__test/") in:\n  ${holding.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('none of its files holds "__test/"');
 }
 
 const summaries = [];
@@ -72,6 +88,7 @@ const tapCount = (word) => Number(new RegExp(`^# ${word} (\\d+)`, 'm').exec(nati
 if (nativeTap) summaries.push(`native: ${tapCount('pass')} passed, ${tapCount('fail')} failed`);
 
 run('production build', 'npx', ['ng', 'build', '--output-path', 'dist/production']);
+checkNoTestCode('dist/production');
 run('stand-in build', 'npx', ['ng', 'build', '-c', 'standin']);
 
 ensureChromium();

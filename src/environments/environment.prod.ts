@@ -8,5 +8,4 @@ export const environment = {
   pushSenderId: '418263975102',
   appVersion: 'v0.0.7',
   storeId: 'com.qorvana.id',
-  pushStandIn: false,
 };

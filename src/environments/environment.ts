@@ -10,6 +10,4 @@ export const environment = {
   pushSenderId: '418263975102',
   appVersion: 'v0.0.7',
   storeId: 'com.qorvana.id',
-  // The browser tests' push client stand-in: reads the stand-in server's push log (test mode only).
-  pushStandIn: true,
 };

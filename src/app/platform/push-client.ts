@@ -1,16 +1,16 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import { environment } from '../../environments/environment';
 import { isPhone } from './device';
 import type { PushStandIn } from './push-standin';
+import { loadPushStandIn } from './push-standin-loader';
 
 /** The additional data the server puts into a notice. */
 export type PushData = Record<string, unknown>;
 
 /**
  * The phone's push client (OneSignal). Where there is no native push runtime (a browser), every call
- * is a no-op and the device has no player id, unless the build switches on the browser tests' push
- * client stand-in, which then answers every call.
+ * is a no-op and the device has no player id, unless the build carries the browser tests' push
+ * client stand-in (every build but production), which then answers every call.
  */
 @Injectable({ providedIn: 'root' })
 export class PushClient {
@@ -19,7 +19,7 @@ export class PushClient {
   private standIn?: Promise<PushStandIn>;
 
   get available(): boolean {
-    return isPhone() || environment.pushStandIn;
+    return isPhone() || loadPushStandIn !== undefined;
   }
 
   private load(): Promise<OneSignalPlugin> | undefined {
@@ -29,10 +29,10 @@ export class PushClient {
     return this.plugin;
   }
 
-  /** The stand-in, loaded on demand: a build without the setting never fetches its code. */
+  /** The stand-in, loaded on demand: the production build has no loader and no stand-in code. */
   private stand(): Promise<PushStandIn> | undefined {
-    if (isPhone() || !environment.pushStandIn) return undefined;
-    this.standIn ??= import('./push-standin').then((m) => this.injector.get(m.PushStandIn));
+    if (isPhone() || !loadPushStandIn) return undefined;
+    this.standIn ??= loadPushStandIn().then((m) => this.injector.get(m.PushStandIn));
     return this.standIn;
   }
 

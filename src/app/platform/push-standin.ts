@@ -48,10 +48,10 @@ function belowHeader(): number {
 }
 
 /**
- * A push client for the browser tests, switched on by a build setting that the production build
- * never has. It counts as a phone's push client: it has a player id of its own, receives the notices
- * the stand-in server records for that id, draws them in a small tray over the app and reports a tap
- * on one as an opened notice.
+ * A push client for the browser tests, in every build but production (`push-standin-loader.ts`). It
+ * counts as a phone's push client: it has a player id of its own, receives the notices the stand-in
+ * server records for that id, draws them in a small tray over the app and reports a tap on one as an
+ * opened notice.
  */
 @Injectable({ providedIn: 'root' })
 export class PushStandIn {
