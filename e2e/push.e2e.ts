@@ -1,5 +1,37 @@
+import { devices } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { openDashboard } from './members';
 import { DEMO, expect, signIn, test } from './support';
+
+/** A stand-in server of its own without test controls, as `npm start` runs it, on a free port. */
+async function serverWithoutControls(): Promise<{ url: string; stop: () => void }> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    QOR_PORT: '0',
+    QOR_RESET: '1',
+    QOR_APP_DIR: 'dist/app/browser',
+    QOR_DATA_DIR: mkdtempSync(join(tmpdir(), 'qor-e2e-plain-')),
+  };
+  delete env['QOR_TEST_MODE'];
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+?)\/?\s/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the server ended with ${code}: ${out}`)));
+  });
+  child.stdout.resume();
+  return { url, stop: () => child.kill('SIGTERM') };
+}
 
 test('the push tray stays clear of the screen header and a notice can be swept away', async ({
   page,
@@ -37,4 +69,36 @@ test('the push tray stays clear of the screen header and a notice can be swept a
   await page.getByTestId('push-dismiss').click();
   await expect(page.getByTestId('push-tray')).toHaveCount(0);
   await expect(page).toHaveURL(/\/qor-chat-grup\/4\/Bali%20Dance%20Crew$/);
+});
+
+test('under a server without test controls the pages of a member log no error and ask for no push log', async ({
+  browser,
+}) => {
+  const server = await serverWithoutControls();
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(`${m.text()} ${m.location().url}`)));
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const controls: string[] = [];
+    let headerPolls = 0;
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/__test')) controls.push(path);
+      if (r.postData()?.includes('"load_data_anggota"')) headerPolls++;
+    });
+    // The member's home: the seed's deliberately broken pictures of hostile server HTML, which other
+    // screens show, would log errors of their own.
+    await signIn(page, DEMO);
+    await expect(page.getByTestId('home-description')).toBeVisible();
+    // The push client stand-in has had its ticks: the member's header has polled a few times since.
+    const from = headerPolls;
+    await expect.poll(() => headerPolls - from, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    expect(errors).toEqual([]);
+    expect(controls).toEqual(['/__test']);
+  } finally {
+    await context.close();
+    server.stop();
+  }
 });

@@ -22,6 +22,26 @@ describe('test controls', () => {
     assert.equal((await s.load({ aksi: 'load_data_anggota', anggota_id: '1' })).stmerah, 'no');
   });
 
+  it('say at one address, in every mode and without an error status, whether the caller may use them', async (t) => {
+    const off = await start(t, { testMode: false });
+    const on = await start(t);
+    const ask = async (s: typeof on, headers: Record<string, string> = {}) => {
+      const r = await s.request('GET', '/__test', undefined, { headers });
+      assert.equal(r.status, 200);
+      return r.json;
+    };
+    assert.deepEqual(await ask(off), { success: true, controls: false });
+    assert.deepEqual(await ask(on), { success: true, controls: true });
+    assert.deepEqual(await ask(on, { Origin: `http://localhost:${on.port}` }), {
+      success: true,
+      controls: false,
+    });
+    assert.deepEqual(await ask(on, { Origin: 'https://attacker.example' }), {
+      success: true,
+      controls: false,
+    });
+  });
+
   it('answer only loopback callers', async (t) => {
     const outside = Object.values(networkInterfaces())
       .flat()

@@ -37,6 +37,10 @@ export async function testControl(
   route: string,
   query: URLSearchParams,
 ): Promise<void> {
+  // The one address that answers in every mode: whether this caller may use the controls. A page can
+  // ask it without meeting an error status, which a browser logs as an error.
+  if (route === '/__test' && req.method === 'GET')
+    return sendJson(res, 200, { success: true, controls: scope.settings.testMode && !refusal(req) });
   if (!scope.settings.testMode)
     return sendJson(res, 404, {
       success: false,

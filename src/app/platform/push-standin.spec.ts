@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
 import { KeyValueStore } from './key-value-store';
 import { PushStandIn } from './push-standin';
 
@@ -14,6 +15,8 @@ describe('PushStandIn', () => {
   let status: number;
   let kept: Map<string, unknown>;
   let fetches: string[];
+  /** What the server says at its test controls' one address that answers in every mode. */
+  let controls: { status: number; body?: unknown } | 'no server';
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -21,10 +24,16 @@ describe('PushStandIn', () => {
     status = 200;
     kept = new Map();
     fetches = [];
+    controls = { status: 200, body: { success: true, controls: true } };
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) => {
         fetches.push(url);
+        if (url.endsWith('__test')) {
+          if (controls === 'no server') throw new TypeError('Failed to fetch');
+          const { status, body } = controls;
+          return { ok: status === 200, status, json: async () => body };
+        }
         return { ok: status === 200, status, json: async () => structuredClone(log) };
       }),
     );
@@ -113,6 +122,28 @@ describe('PushStandIn', () => {
     expect(received).toEqual([{ tipenotifpush: 'informasi', pesankonten: 'new' }]);
     push.clearAll();
     expect(push.tray()).toEqual([]);
+  });
+
+  it.each([
+    ['says its controls are off', { status: 200, body: { success: true, controls: false } }],
+    ['has no such address', { status: 404, body: { success: false } }],
+  ])('asks a server that %s once, and never for its push log', async (_, answer) => {
+    controls = answer;
+    await started();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetches).toEqual([`${environment.server}__test`]);
+  });
+
+  it('asks again while no server answered, and reads the log once one offers it', async () => {
+    controls = 'no server';
+    const { push, received } = await started();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fetches.filter((f) => f.includes('__test/push'))).toEqual([]);
+    controls = { status: 200, body: { success: true, controls: true } };
+    log.push({ target: await push.playerId(), data: { tipenotifpush: 'informasi' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(received).toEqual([{ tipenotifpush: 'informasi' }]);
+    expect(fetches.filter((f) => f.endsWith('__test'))).toHaveLength(3);
   });
 
   it('delivers nothing while delivery is off, and stops asking a server without test controls', async () => {

@@ -67,6 +67,8 @@ export class PushStandIn {
   private player?: Promise<{ id: string; fresh: boolean }>;
   private timer: ReturnType<typeof setInterval> | undefined;
   private fetching = false;
+  /** Whether the server offers its push log to this page; `undefined` until it has said so. */
+  private offered: boolean | undefined;
   private delivering = true;
   private foreground = false;
   /** How many notices for this player id the log held when last read; `undefined` before the first read. */
@@ -133,10 +135,14 @@ export class PushStandIn {
     if (this.fetching) return;
     this.fetching = true;
     try {
+      const offered = await this.logOffered();
+      // A server without test controls is asked nothing more: its pages log no error for a missing log.
+      if (offered === false) clearInterval(this.timer);
+      if (!offered) return;
       const { id, fresh } = await this.ensurePlayer();
       const response = await fetch(`${environment.server}__test/push?target=${encodeURIComponent(id)}`);
       if (response.status === 404) {
-        // The server runs without its test controls: there is no push log to read.
+        // The server was started again without its test controls: there is no push log to read.
         clearInterval(this.timer);
         return;
       }
@@ -155,6 +161,23 @@ export class PushStandIn {
     } finally {
       this.fetching = false;
     }
+  }
+
+  /**
+   * Asks once, at the address that answers in every mode, whether this page may read the push log: a
+   * request to the log itself would meet a 404 on a server without test controls, an error in the
+   * page's console. A request that found no server is asked again at the next tick.
+   */
+  private async logOffered(): Promise<boolean | undefined> {
+    if (this.offered !== undefined) return this.offered;
+    try {
+      const response = await fetch(`${environment.server}__test`);
+      const status = response.ok ? ((await response.json()) as { controls?: unknown } | null) : null;
+      this.offered = status?.controls === true;
+    } catch {
+      // No answer: asked again.
+    }
+    return this.offered;
   }
 
   private deliver(logged: LoggedNotice): void {
