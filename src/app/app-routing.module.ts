@@ -3,14 +3,14 @@ import { NgModule, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, Router, RouterModule, Routes, UrlSerializer } from '@angular/router';
 import { first } from 'rxjs';
 import { PathLocation, PathSerializer } from './shared/path-serializer';
-import { routePattern } from './shared/route-paths';
+import { HOME_PATH, routePattern } from './shared/route-paths';
 import { PreloadAfterFirstContent } from './shared/preloading';
 
 // In table order: the first route that matches the whole path wins. The patterns come from the
 // route words, which screens use to build their paths. Every screen is loaded on demand and
 // preloaded once the first screen's content is in place.
 export const routes: Routes = [
-  { path: '', redirectTo: 'index/2020', pathMatch: 'full' },
+  { path: '', redirectTo: HOME_PATH.slice(1), pathMatch: 'full' },
   {
     path: routePattern('index'),
     loadChildren: () => import('./pages/inindex/index/index.module').then((m) => m.IndexPageModule),
@@ -156,7 +156,7 @@ export class AppRoutingModule {
     router.events
       .pipe(first((e) => e instanceof NavigationEnd || e instanceof NavigationError))
       .subscribe((e) => {
-        if (e instanceof NavigationError) void router.navigateByUrl('/index/2020', { replaceUrl: true });
+        if (e instanceof NavigationError) void router.navigateByUrl(HOME_PATH, { replaceUrl: true });
       });
   }
 }

@@ -62,6 +62,12 @@ export function routePath(word: RouteWord, ...params: PathParam[]): string {
   return '/' + [word, ...params.map(segment)].join('/');
 }
 
+/**
+ * The home page, the festival's first edition: where the app starts, where an address that opens no
+ * screen leads, and where a member screen sends a visitor who is not signed in.
+ */
+export const HOME_PATH = routePath('index', '2020');
+
 /** A group's chat. */
 export function groupChatPath(idgrup: PathParam, namagrup: PathParam): string {
   return routePath('qor-chat-grup', idgrup, namagrup);

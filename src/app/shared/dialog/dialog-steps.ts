@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DismissData, UserLogin } from '../../providers/types';
+import { HOME_PATH } from '../route-paths';
 import { StoredMember } from '../stored-member';
 
 /**
@@ -22,7 +23,7 @@ export function memberOrHome(): () => Promise<UserLogin | null> {
   const navCtrl = inject(NavController);
   return async () => {
     const member = await storedMember.read();
-    if (!member) void navCtrl.navigateRoot('/index/2020');
+    if (!member) void navCtrl.navigateRoot(HOME_PATH);
     return member;
   };
 }

@@ -21,6 +21,7 @@ import {
   NO_INFORMATION_PICTURE,
   SERVER_LOADING_PICTURE,
 } from '../../../shared/status-picture';
+import { HOME_PATH } from '../../../shared/route-paths';
 import { StoredMember } from '../../../shared/stored-member';
 import { POLL_MS } from '../../../shared/timing';
 import { MarkedList, sameMarker } from './marked-list';
@@ -142,7 +143,7 @@ export class DashboardStore implements OnDestroy {
     }
     if (this.discarded || generation !== this.generation) return;
     if (!record) {
-      void this.navCtrl.navigateRoot('/index/2020');
+      void this.navCtrl.navigateRoot(HOME_PATH);
       return;
     }
     this.anggota_id.set(idOf(record.anggota_id));

@@ -27,6 +27,7 @@ import { Id, UserLogin, akunRecord, text } from '../../../providers/types';
 import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
 import { keyboardSpacer } from '../../../shared/keyboard-spacer';
 import { overlayWrite } from '../../../shared/overlay-write';
+import { HOME_PATH } from '../../../shared/route-paths';
 import { StoredMember } from '../../../shared/stored-member';
 
 /** Shown instead of the content until the account has loaded (and for good when it never does). */
@@ -62,6 +63,7 @@ export class QorSetelanPage implements OnInit {
   private readonly photoViewer = inject(PhotoViewer);
   private readonly write = overlayWrite();
 
+  readonly homePath = HOME_PATH;
   readonly usernama = signal('Load data...');
   readonly userinfo = signal('Load data...');
   readonly useremail = signal('');

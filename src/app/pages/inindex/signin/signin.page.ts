@@ -18,6 +18,7 @@ import { PushClient } from '../../../platform/push-client';
 import { keyboardSpacer } from '../../../shared/keyboard-spacer';
 import { menuSwipeHold } from '../../../shared/menu-swipe';
 import { overlayWrite } from '../../../shared/overlay-write';
+import { HOME_PATH } from '../../../shared/route-paths';
 import { StoredMember } from '../../../shared/stored-member';
 
 /** Sign-in with e-mail address and password; the reply's member record is kept under "storage_qor". */
@@ -47,6 +48,7 @@ export class SigninPage implements OnInit {
   private readonly push = inject(PushClient);
   private readonly write = overlayWrite();
 
+  readonly homePath = HOME_PATH;
   readonly disabledButton = this.write.busy;
   readonly email_address = signal('');
   readonly password = signal('');
