@@ -105,12 +105,6 @@ export interface TextRecord {
   [field: string]: unknown;
 }
 
-/** What a dialog is opened with. */
-export interface ModalProps {
-  paramId?: Id;
-  namagrup?: string;
-}
-
 /** What a dialog closes with. */
 export interface DismissData {
   dismissed: true;

@@ -1,20 +1,7 @@
-import type { ModalController } from '@ionic/angular';
-import type { Id, ModalProps } from '../../../providers/types';
-import { openOnce } from '../../../shared/open-once';
+import { dialogOpener } from '../../../shared/dialog/open-dialog';
 
 /** Opens the edit sheet near the top of the screen, as tall as its content. */
-export const openAtEditgrup = openOnce(async function openAtEditgrup(
-  modalCtrl: ModalController,
-  paramId: Id,
-): Promise<HTMLIonModalElement> {
-  const { AtEditgrupPage } = await import('./at-editgrup.page');
-  const componentProps: ModalProps = { paramId };
-  const modal = await modalCtrl.create({
-    component: AtEditgrupPage,
-    componentProps,
-    cssClass: 'modal-fit-top',
-    htmlAttributes: { 'aria-label': 'Edit group' },
-  });
-  await modal.present();
-  return modal;
+export const openAtEditgrup = dialogOpener(() => import('./at-editgrup.page').then((m) => m.AtEditgrupPage), {
+  cssClass: 'modal-fit-top',
+  label: 'Edit group',
 });

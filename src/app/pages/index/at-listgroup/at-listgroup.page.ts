@@ -76,8 +76,8 @@ export class AtListgroupPage implements OnInit {
     }
   }
 
-  flagGroup(grupid: Id): Promise<HTMLIonModalElement> {
-    return openAtAddgroup(this.modalCtrl, grupid);
+  flagGroup(grupid: Id): Promise<HTMLIonModalElement | undefined> {
+    return openAtAddgroup(this.modalCtrl, { paramId: grupid });
   }
 
   closeModal(): Promise<boolean> {

@@ -1,15 +1,9 @@
-import type { ModalController } from '@ionic/angular';
-import { openOnce } from '../../../shared/open-once';
+import { dialogOpener } from '../../../shared/dialog/open-dialog';
 
 /** Opens the member picker over the directory, without input; its result is not read. */
-export const openAtListgroup = openOnce(async function openAtListgroup(
-  modalCtrl: ModalController,
-): Promise<HTMLIonModalElement> {
-  const { AtListgroupPage } = await import('./at-listgroup.page');
-  const modal = await modalCtrl.create({
-    component: AtListgroupPage,
-    htmlAttributes: { 'aria-label': 'QOR Group' },
-  });
-  await modal.present();
-  return modal;
-});
+export const openAtListgroup = dialogOpener(
+  () => import('./at-listgroup.page').then((m) => m.AtListgroupPage),
+  {
+    label: 'QOR Group',
+  },
+);

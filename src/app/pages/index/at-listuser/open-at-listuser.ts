@@ -1,15 +1,6 @@
-import type { ModalController } from '@ionic/angular';
-import { openOnce } from '../../../shared/open-once';
+import { dialogOpener } from '../../../shared/dialog/open-dialog';
 
 /** Opens the member directory over the whole screen, without input; its result is not read. */
-export const openAtListuser = openOnce(async function openAtListuser(
-  modalCtrl: ModalController,
-): Promise<HTMLIonModalElement> {
-  const { AtListuserPage } = await import('./at-listuser.page');
-  const modal = await modalCtrl.create({
-    component: AtListuserPage,
-    htmlAttributes: { 'aria-label': 'QOR Members' },
-  });
-  await modal.present();
-  return modal;
+export const openAtListuser = dialogOpener(() => import('./at-listuser.page').then((m) => m.AtListuserPage), {
+  label: 'QOR Members',
 });

@@ -141,7 +141,7 @@ export class GroupInfoStore {
   }
 
   lihatAkun(memberId: Id): Promise<HTMLIonModalElement | undefined> {
-    return openAkunInfo(this.modalCtrl, memberId);
+    return openAkunInfo(this.modalCtrl, { paramId: memberId });
   }
 
   async editGrup(): Promise<void> {
@@ -149,7 +149,7 @@ export class GroupInfoStore {
       void this.syncServer.presentToast('Only group admins can edit this group info.');
       return;
     }
-    const modal = await openAtEditgrup(this.modalCtrl, this.info.param_id);
+    const modal = await openAtEditgrup(this.modalCtrl, { paramId: this.info.param_id });
     if (modal) this.reloadAfter(modal);
   }
 
@@ -158,7 +158,7 @@ export class GroupInfoStore {
       void this.syncServer.presentToast('Only group admins can invite new members.');
       return;
     }
-    const modal = await openAtUndanggrup(this.modalCtrl, this.info.param_id);
+    const modal = await openAtUndanggrup(this.modalCtrl, { paramId: this.info.param_id });
     if (modal) this.reloadAfter(modal);
   }
 

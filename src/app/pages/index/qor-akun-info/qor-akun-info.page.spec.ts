@@ -87,7 +87,7 @@ describe('QorAkunInfoPage', () => {
   it('is opened with the member id and the fitted dialog look', async () => {
     const modal = { present: vi.fn(async () => undefined) };
     const create = vi.fn(async () => modal);
-    const result = await openAkunInfo({ create } as unknown as ModalController, '12');
+    const result = await openAkunInfo({ create } as unknown as ModalController, { paramId: '12' });
     expect(create).toHaveBeenCalledWith({
       component: QorAkunInfoPage,
       componentProps: { paramId: '12' },

@@ -41,7 +41,7 @@ export class QorChatGrupPage extends ConversationScreen {
    * Opens the group information dialog with `paramId` = the conversation id and `namagrup` = its name.
    */
   lihatAkun(): void {
-    void openAgrupInfo(this.modalCtrl, this.primarykeychat, this.nama_grup());
+    void openAgrupInfo(this.modalCtrl, { paramId: this.primarykeychat, namagrup: this.nama_grup() });
   }
 
   /** The header's sheet: the group information, or leaving the group; no cancel button. */

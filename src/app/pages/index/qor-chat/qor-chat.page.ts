@@ -26,6 +26,6 @@ export class QorChatPage extends ConversationScreen {
 
   /** The partner's profile, from the title and from the header button alike; the poll goes on under it. */
   lihatAkun(): void {
-    void openAkunInfo(this.modalCtrl, this.user2_id);
+    void openAkunInfo(this.modalCtrl, { paramId: this.user2_id });
   }
 }

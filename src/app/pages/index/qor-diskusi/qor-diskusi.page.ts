@@ -29,6 +29,6 @@ export class QorDiskusiPage extends ConversationScreen {
    * title and from the header button alike.
    */
   lihatAkun(): void {
-    void openAdiskusiInfo(this.modalCtrl, this.primarykeychat, this.nama_grup());
+    void openAdiskusiInfo(this.modalCtrl, { paramId: this.primarykeychat, namagrup: this.nama_grup() });
   }
 }

@@ -29,6 +29,6 @@ export class QorDiskusispPage extends ConversationScreen {
    * title and from the header button alike.
    */
   lihatAkun(): void {
-    void openAgrupInfoSp(this.modalCtrl, this.primarykeychat, this.nama_grup());
+    void openAgrupInfoSp(this.modalCtrl, { paramId: this.primarykeychat, namagrup: this.nama_grup() });
   }
 }
