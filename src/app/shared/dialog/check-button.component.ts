@@ -12,6 +12,34 @@ import { checkmark } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   host: { style: 'display: contents' },
+  styles: `
+    .qor-fab {
+      position: fixed;
+      right: 16px;
+      bottom: 16px;
+      z-index: 10;
+      width: 50px;
+      height: 50px;
+      border: 0;
+      border-radius: 50%;
+      background: var(--ion-color-buttabs);
+      color: var(--ion-color-buttabs-contrast);
+      font-size: 24px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.4);
+      &:disabled {
+        opacity: 0.5;
+      }
+    }
+
+    // The room the check-mark button takes at the end of a dialog's content: its height, its 16 px
+    // from the bottom and a small gap.
+    .qor-fab-room {
+      height: 74px;
+    }
+  `,
   template: `
     <button
       type="button"

@@ -18,6 +18,36 @@ import { arrowBack } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   host: { style: 'display: contents' },
+  styles: `
+    .qor-info-header {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      ion-toolbar {
+        --background: transparent;
+        --color: var(--ion-color-dark);
+        --border-width: 0;
+        transition:
+          background 0.8s,
+          border-color 0.8s;
+        border-bottom: 1px solid transparent;
+      }
+      ion-button {
+        --color: var(--ion-color-dark);
+      }
+      &.solid {
+        ion-toolbar {
+          --background: var(--ion-color-dark);
+          --color: #fff;
+          border-bottom-color: #4e4e4e;
+        }
+        ion-button {
+          --color: #fff;
+        }
+      }
+    }
+  `,
   template: `
     <ion-header class="ion-no-border" [class.qor-info-header]="overCover()" [class.solid]="solid()">
       <ion-toolbar [color]="overCover() ? undefined : 'dark'">

@@ -14,6 +14,50 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
       align-items: center;
       gap: 12px;
     }
+
+    .qor-field {
+      display: block;
+      width: 100%;
+      box-sizing: border-box;
+      padding: 8px 0;
+      border: 0;
+      border-bottom: 1px solid #4e4e4e;
+      background: transparent;
+      color: #fff;
+      font: inherit;
+      font-size: 16px;
+      outline: none;
+      resize: none;
+      &:focus {
+        border-bottom-color: var(--ion-color-light);
+      }
+      &::placeholder {
+        color: #8a8a8a;
+      }
+    }
+
+    // A text area that starts one line high and grows with its text.
+    .qor-grow {
+      field-sizing: content;
+      min-height: 1lh;
+    }
+
+    // The round 60 px group picture of the new-group and edit dialogs; a tap picks another.
+    .qor-group-picture {
+      flex: none;
+      width: 60px;
+      height: 60px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      overflow: hidden;
+      background: var(--ion-color-dark-tint);
+      img {
+        width: 100%;
+        height: 100%;
+        object-fit: cover;
+      }
+    }
   `,
   template: `
     <div class="group-first">

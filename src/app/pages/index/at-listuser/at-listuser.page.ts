@@ -17,6 +17,7 @@ import { openAtListgroup } from '../at-listgroup/open-at-listgroup';
 @Component({
   selector: 'app-at-listuser',
   templateUrl: 'at-listuser.page.html',
+  styleUrl: 'at-listuser.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DialogHeaderComponent, IonContent, MemberRowComponent, MoreMembersComponent],
 })
