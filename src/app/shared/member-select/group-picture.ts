@@ -33,3 +33,30 @@ export function groupNameMissing(name: string, messages: Pick<AccessProviders, '
   void messages.presentToast('Group name is required');
   return true;
 }
+
+/**
+ * The group as the new-group and edit dialogs edit it: the name and description as typed and the
+ * picture. The save sends the name and description only when there is a name.
+ */
+export class GroupForm {
+  readonly nama_grup = signal('');
+  readonly deskripsi_grup = signal('');
+  readonly picture: GroupPicture;
+
+  constructor(
+    source: GroupPictureSource,
+    private readonly messages: Pick<AccessProviders, 'presentToast'>,
+  ) {
+    this.picture = new GroupPicture(source);
+  }
+
+  openGallery(): Promise<void> {
+    return this.picture.openGallery();
+  }
+
+  /** The name and description to send, or undefined, with the toast, while the name is missing. */
+  named(): { nama_grup: string; deskripsi_grup: string } | undefined {
+    if (groupNameMissing(this.nama_grup(), this.messages)) return undefined;
+    return { nama_grup: this.nama_grup(), deskripsi_grup: this.deskripsi_grup() };
+  }
+}

@@ -64,8 +64,8 @@ describe('AtAddgroupPage', () => {
   it('saves the picks in pick order and the picked picture, then closes every dialog and opens the chat', async () => {
     const page = await open();
     camera.pickGroupPicture.mockResolvedValueOnce('/9j/AAA').mockResolvedValueOnce(undefined);
-    await page.openGallery();
-    await page.openGallery();
+    await page.form.openGallery();
+    await page.form.openGallery();
     expect(page.base64Image()).toBe('data:image/jpeg;base64,/9j/AAA');
     page.selectUser(2);
     page.selectUser(1);

@@ -12,7 +12,7 @@ import { CheckButtonComponent } from '../../../shared/dialog/check-button.compon
 import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
 import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
 import { GroupFieldsComponent } from '../../../shared/member-select/group-fields.component';
-import { GroupPicture, groupNameMissing } from '../../../shared/member-select/group-picture';
+import { GroupForm } from '../../../shared/member-select/group-picture';
 import { MemberSelection } from '../../../shared/member-select/member-selection';
 import { PickListComponent } from '../../../shared/member-select/pick-list.component';
 import { groupChatPath } from '../../../shared/route-paths';
@@ -44,14 +44,14 @@ export class AtAddgroupPage implements OnInit {
   /** The new group's id, from the picker. */
   readonly paramId = input<Id | undefined>(undefined);
 
-  readonly nama_grup = signal('');
-  readonly deskripsi_grup = signal('');
+  readonly form = new GroupForm(inject(ChatCamera), this.syncServer);
+  readonly nama_grup = this.form.nama_grup;
+  readonly deskripsi_grup = this.form.deskripsi_grup;
   readonly users = signal<UserRow[]>([]);
   readonly selection = new MemberSelection(this.users);
   readonly usersselectfix = this.selection.usersselectfix;
-  readonly picture = new GroupPicture(inject(ChatCamera));
-  readonly base64Image = this.picture.base64Image;
-  readonly base64Imagex = this.picture.base64Imagex;
+  readonly base64Image = this.form.picture.base64Image;
+  readonly base64Imagex = this.form.picture.base64Imagex;
   readonly status = new StatusLoad(this.syncServer.server);
   readonly loadingimg = this.status.loadingimg;
   readonly loaded = this.status.loaded;
@@ -98,18 +98,14 @@ export class AtAddgroupPage implements OnInit {
     this.selection.selectUserall(this.anggota_id);
   }
 
-  openGallery(): Promise<void> {
-    return this.picture.openGallery();
-  }
-
   /** A name of blanks counts as a name; after the save every dialog closes and the group chat opens. */
   async simpanGroup(): Promise<void> {
-    if (groupNameMissing(this.nama_grup(), this.syncServer)) return;
+    const group = this.form.named();
+    if (!group) return;
     const saved = await this.write.run('proses_simpangroup', {
       anggota_id: this.anggota_id,
       param_id: this.paramId(),
-      nama_grup: this.nama_grup(),
-      deskripsi_grup: this.deskripsi_grup(),
+      ...group,
       users: this.usersselectfix(),
       gambar: this.base64Imagex(),
     });

@@ -58,7 +58,7 @@ describe('AtEditgrupPage', () => {
   it('stays open with its input after a failed save; its cross tells the opener not to reload', async () => {
     const page = await open({ namagrup: 'Crew' });
     camera.pickGroupPicture.mockResolvedValueOnce('/9j/BBB');
-    await page.openGallery();
+    await page.form.openGallery();
     page.nama_grup.set('Crew 2');
     const saving = page.simpanGroup();
     await settle();

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
 import { GrupInfo, Id, text } from '../../../providers/types';
 import { ChatCamera } from '../../../platform/camera';
-import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { groupChange } from '../../../shared/dialog/group-change';
 import { GroupFieldsComponent } from '../../../shared/member-select/group-fields.component';
-import { GroupPicture, groupNameMissing } from '../../../shared/member-select/group-picture';
+import { GroupForm } from '../../../shared/member-select/group-picture';
 import { StatusLoad } from '../../../shared/status-picture';
-import { closingWrite } from '../../../shared/overlay-write';
 
 const DEFAULT_PICTURE = 'camera-png.png';
 
@@ -25,8 +24,7 @@ const DEFAULT_PICTURE = 'camera-png.png';
 })
 export class AtEditgrupPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly write = closingWrite();
+  private readonly change = groupChange();
   private readonly member = memberOrHome();
 
   /** The group's id. */
@@ -34,16 +32,16 @@ export class AtEditgrupPage implements OnInit {
 
   paramIdx: Id | undefined;
   anggota_id: Id | undefined;
-  readonly nama_grup = signal('');
-  readonly deskripsi_grup = signal('');
+  readonly form = new GroupForm(inject(ChatCamera), this.syncServer);
+  readonly nama_grup = this.form.nama_grup;
+  readonly deskripsi_grup = this.form.deskripsi_grup;
   readonly gambar = signal(DEFAULT_PICTURE);
-  readonly picture = new GroupPicture(inject(ChatCamera));
-  readonly base64Image = this.picture.base64Image;
-  readonly base64Imagex = this.picture.base64Imagex;
+  readonly base64Image = this.form.picture.base64Image;
+  readonly base64Imagex = this.form.picture.base64Imagex;
   readonly status = new StatusLoad(this.syncServer.server);
   readonly loadingimg = this.status.loadingimg;
   readonly loaded = this.status.loaded;
-  readonly busy = this.write.busy;
+  readonly busy = this.change.busy;
   readonly avatar = computed(
     () => this.base64Image() ?? this.syncServer.server + 'assets/images/bg-komponen/' + this.gambar(),
   );
@@ -72,28 +70,19 @@ export class AtEditgrupPage implements OnInit {
     this.deskripsi_grup.set(text(info.deskripsi_grup));
   }
 
-  openGallery(): Promise<void> {
-    return this.picture.openGallery();
-  }
-
   /** Without a picked picture `gambar` goes as the empty text, and the server keeps the current one. */
   async simpanGroup(): Promise<void> {
-    if (groupNameMissing(this.nama_grup(), this.syncServer)) return;
-    const saved = await this.write.run('proses_ubahsetgroup', {
+    const group = this.form.named();
+    if (!group) return;
+    await this.change.send('proses_ubahsetgroup', {
       anggota_id: this.anggota_id,
       param_id: this.paramIdx,
-      nama_grup: this.nama_grup(),
-      deskripsi_grup: this.deskripsi_grup(),
+      ...group,
       gambar: this.base64Imagex(),
     });
-    if (saved) void this.closeModalstup();
   }
 
   closeModal(): Promise<boolean> {
-    return dismissDialog(this.modalCtrl, false);
-  }
-
-  closeModalstup(): Promise<boolean> {
-    return dismissDialog(this.modalCtrl, true);
+    return this.change.close();
   }
 }

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AccessProviders } from '../../../providers/access-providers';
 import { Id, UserRow, userRows } from '../../../providers/types';
 import { CheckButtonComponent } from '../../../shared/dialog/check-button.component';
 import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
-import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { groupChange } from '../../../shared/dialog/group-change';
 import { MemberSelection } from '../../../shared/member-select/member-selection';
 import { PickListComponent } from '../../../shared/member-select/pick-list.component';
 import { StatusLoad } from '../../../shared/status-picture';
-import { closingWrite } from '../../../shared/overlay-write';
 
 /** A group admin picks members to add to the group; the whole candidate list comes at once. */
 @Component({
@@ -21,8 +20,7 @@ import { closingWrite } from '../../../shared/overlay-write';
 })
 export class AtUndanggrupPage implements OnInit {
   readonly syncServer = inject(AccessProviders);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly write = closingWrite();
+  private readonly change = groupChange();
   private readonly member = memberOrHome();
 
   /** The group's id. */
@@ -38,7 +36,7 @@ export class AtUndanggrupPage implements OnInit {
   readonly status = new StatusLoad(this.syncServer.server);
   readonly loadingimg = this.status.loadingimg;
   readonly loaded = this.status.loaded;
-  readonly busy = this.write.busy;
+  readonly busy = this.change.busy;
   readonly server = this.syncServer.server;
 
   readonly candidates = computed(() => this.iocek() === 'ada');
@@ -72,19 +70,14 @@ export class AtUndanggrupPage implements OnInit {
 
   /** A failed invitation keeps the picked list, so the same one can be sent again. */
   async buatGroup(): Promise<void> {
-    const sent = await this.write.run('proses_undanggroup', {
+    await this.change.send('proses_undanggroup', {
       anggota_id: this.anggota_id,
       param_id: this.param_id,
       users: this.usersselectfix(),
     });
-    if (sent) void this.closeModalx();
   }
 
   closeModal(): Promise<boolean> {
-    return dismissDialog(this.modalCtrl, false);
-  }
-
-  closeModalx(): Promise<boolean> {
-    return dismissDialog(this.modalCtrl, true);
+    return this.change.close();
   }
 }
