@@ -1,4 +1,4 @@
-import { WritableSignal, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { Id, UserRow, sameId } from '../../providers/types';
 
 /** A row shows its tick unless it is explicitly unpicked; a row the server sent without the flag is ticked. */
@@ -14,8 +14,14 @@ export function isTicked(row: UserRow): boolean {
 export class MemberSelection {
   /** The picked ids, in the order they were picked. */
   readonly usersselectfix = signal<Id[]>([]);
+  /** Whether anyone is picked: the dialogs offer their check-mark button only then. */
+  readonly picked = computed(() => this.usersselectfix().length > 0);
+  /** The rows as they are ticked. */
+  readonly list: Signal<UserRow[]>;
 
-  constructor(private readonly rows: WritableSignal<UserRow[]>) {}
+  constructor(private readonly rows: WritableSignal<UserRow[]>) {
+    this.list = rows.asReadonly();
+  }
 
   /** A tap on a row: flips its flag, and takes its id out of the picked list or adds it at the end. */
   selectUser(index: number): void {

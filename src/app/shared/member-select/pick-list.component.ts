@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Id, UserRow, sameId } from '../../providers/types';
+import { MemberSelection } from './member-selection';
 import { MemberRowComponent } from './member-row.component';
 
-/** The ticked member rows of the picker, the new-group dialog and the invite dialog. */
+/** The ticked member rows of the picker, the new-group dialog and the invite dialog: a tap flips a row. */
 @Component({
   selector: 'qor-pick-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -10,13 +11,13 @@ import { MemberRowComponent } from './member-row.component';
   host: { style: 'display: block' },
   template: `
     <div class="qor-member-list">
-      @for (row of rows(); track $index; let i = $index) {
+      @for (row of selection().list(); track $index; let i = $index) {
         @if (!left(row)) {
           <qor-member-row
             [row]="row"
             [server]="server()"
             [selectable]="true"
-            (rowTap)="rowTap.emit(i)"
+            (rowTap)="selection().selectUser(i)"
           ></qor-member-row>
         }
       }
@@ -24,12 +25,11 @@ import { MemberRowComponent } from './member-row.component';
   `,
 })
 export class PickListComponent {
-  readonly rows = input.required<UserRow[]>();
+  /** The dialog's own rows and picks. */
+  readonly selection = input.required<MemberSelection>();
   readonly server = input.required<string>();
   /** A member whose row is not shown (the viewer, in the new-group dialog). */
   readonly leaveOut = input<Id | undefined>(undefined);
-  /** The tapped row's index in `rows`. */
-  readonly rowTap = output<number>();
 
   protected left(row: UserRow): boolean {
     const id = this.leaveOut();

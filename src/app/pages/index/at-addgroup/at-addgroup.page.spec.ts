@@ -67,8 +67,8 @@ describe('AtAddgroupPage', () => {
     await page.form.openGallery();
     await page.form.openGallery();
     expect(page.base64Image()).toBe('data:image/jpeg;base64,/9j/AAA');
-    page.selectUser(2);
-    page.selectUser(1);
+    page.selection.selectUser(2);
+    page.selection.selectUser(1);
     page.nama_grup.set('Tour / Day 3');
     const saving = page.simpanGroup();
     await settle();
@@ -90,7 +90,7 @@ describe('AtAddgroupPage', () => {
     ['failed', (page: AtAddgroupPage, f: ScreenFakes) => f.server.failLast('proses_simpangroup')],
   ])('keeps everything when the save is %s, and shows the timeout alert', async (_case, settleSave) => {
     const page = await open();
-    page.selectUser(1);
+    page.selection.selectUser(1);
     page.nama_grup.set('Crew');
     const saving = page.simpanGroup();
     await settle();

@@ -90,10 +90,6 @@ export class AtAddgroupPage implements OnInit {
     return sameId(row.anggota_id, this.anggota_id);
   }
 
-  selectUser(index: number): void {
-    this.selection.selectUser(index);
-  }
-
   selectUserall(): void {
     this.selection.selectUserall(this.anggota_id);
   }

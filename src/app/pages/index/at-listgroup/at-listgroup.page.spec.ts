@@ -28,8 +28,8 @@ describe('AtListgroupPage', () => {
   it('offers its button from the first pick on, and creates the group with the picks in pick order', async () => {
     const page = await open();
     expect(page.picked()).toBe(false);
-    page.selectUser(1);
-    page.selectUser(0);
+    page.selection.selectUser(1);
+    page.selection.selectUser(0);
     expect(page.picked()).toBe(true);
     const creating = page.buatGroup();
     await settle();
@@ -53,7 +53,7 @@ describe('AtListgroupPage', () => {
     ["a success without the new group's id", { success: true }],
   ])('after %s shows the timeout alert, opens nothing and keeps the picks', async (_case, reply) => {
     const page = await open();
-    page.selectUser(0);
+    page.selection.selectUser(0);
     const creating = page.buatGroup();
     await settle();
     fakes.server.answerLast('proses_buatgroup', reply);
@@ -69,7 +69,7 @@ describe('AtListgroupPage', () => {
       present: vi.fn(() => new Promise<void>((resolve) => (present = resolve))),
     }));
     const page = await open();
-    page.selectUser(0);
+    page.selection.selectUser(0);
     const creating = page.buatGroup();
     await settle();
     fakes.server.answerLast('proses_buatgroup', { success: true, grupid: 31 });

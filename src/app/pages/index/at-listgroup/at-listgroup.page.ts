@@ -36,7 +36,7 @@ export class AtListgroupPage implements OnInit {
   /** From the tap until the new-group dialog is up and covers the button, so a double tap makes one group. */
   private readonly opening = signal(false);
   readonly busy = computed(() => this.write.busy() || this.opening());
-  readonly picked = computed(() => this.usersselectfix().length > 0);
+  readonly picked = this.selection.picked;
 
   async ngOnInit(): Promise<void> {
     const userlogin = await this.member();
@@ -46,10 +46,6 @@ export class AtListgroupPage implements OnInit {
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
     await this.list.loadData();
     void event.target.complete();
-  }
-
-  selectUser(index: number): void {
-    this.selection.selectUser(index);
   }
 
   /**

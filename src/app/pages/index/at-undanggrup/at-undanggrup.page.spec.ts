@@ -36,8 +36,8 @@ describe('AtUndanggrupPage', () => {
 
   it('keeps the picks after a failed invitation and sends the same list again', async () => {
     const page = await open({ io: 'ada', result: [{ anggota_id: '9' }, { anggota_id: 10 }] });
-    page.selectUser(1);
-    page.selectUser(0);
+    page.selection.selectUser(1);
+    page.selection.selectUser(0);
     expect(page.picked()).toBe(true);
     let inviting = page.buatGroup();
     await settle();

@@ -40,7 +40,7 @@ export class AtUndanggrupPage implements OnInit {
   readonly server = this.syncServer.server;
 
   readonly candidates = computed(() => this.iocek() === 'ada');
-  readonly picked = computed(() => this.usersselectfix().length > 0);
+  readonly picked = this.selection.picked;
 
   async ngOnInit(): Promise<void> {
     this.param_id = this.paramId() ?? '';
@@ -62,10 +62,6 @@ export class AtUndanggrupPage implements OnInit {
     if (!reply) return;
     this.iocek.set(reply['io']);
     this.users.set(userRows(reply));
-  }
-
-  selectUser(index: number): void {
-    this.selection.selectUser(index);
   }
 
   /** A failed invitation keeps the picked list, so the same one can be sent again. */
