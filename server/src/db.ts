@@ -153,9 +153,16 @@ export function openDb(file: string): Db {
   return db;
 }
 
-export function isSeeded(db: Db): boolean {
-  return db.pragma('user_version', { simple: true }) === schemaVersion;
+/**
+ * Seeded with this schema, and with the test fixtures exactly when they are asked for: a data folder that
+ * a test-mode run seeded is seeded anew for the demo, and the other way round.
+ */
+export function isSeeded(db: Db, testFixtures: boolean): boolean {
+  if (db.pragma('user_version', { simple: true }) !== schemaVersion) return false;
+  return getSetting(db, seedFixturesKey) === (testFixtures ? 'y' : 'n');
 }
+
+const seedFixturesKey = 'seed_test_fixtures';
 
 /** Drops every table and creates the current schema, empty. Call inside a transaction. */
 export function recreateSchema(db: Db): void {
@@ -168,7 +175,11 @@ export function recreateSchema(db: Db): void {
   db.exec(chatSchema);
 }
 
-export function markSeeded(db: Db): void {
+export function markSeeded(db: Db, testFixtures: boolean): void {
+  db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run(
+    seedFixturesKey,
+    testFixtures ? 'y' : 'n',
+  );
   db.pragma(`user_version = ${schemaVersion}`);
 }
 

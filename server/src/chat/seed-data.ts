@@ -67,7 +67,10 @@ export interface RoomPlan {
 
 export const hostileMarker = 'window.__qorHostileRan';
 
-export const rooms: RoomPlan[] = [
+/** A hostile or broken bit of markup, seeded in test mode only (the demo reads as a festival's data). */
+const testOnly = (testFixtures: boolean, html: string) => (testFixtures ? html : '');
+
+export const rooms = (testFixtures: boolean): RoomPlan[] => [
   {
     id: 1,
     kind: 'alls',
@@ -80,9 +83,12 @@ export const rooms: RoomPlan[] = [
   <li>English or Indonesian, please</li>
   <li>No advertising</li>
 </ul>
-<script>${hostileMarker} = true;</script>
+${testOnly(
+  testFixtures,
+  `<script>${hostileMarker} = true;</script>
 <img src="lounge-missing.jpg" onerror="${hostileMarker} = true">
-<p>Questions about travel go to the <b>Participant desk</b>.</p>`,
+`,
+)}<p>Questions about travel go to the <b>Participant desk</b>.</p>`,
     gambar: 'room-lounge.jpg',
     hue: 280,
     createdBy: 'Putu Ariani',
@@ -231,7 +237,7 @@ export const specialMessages: LinePlan[] = [
 ];
 
 /** The dance crew's 40 messages: text, pictures, line breaks, markup that must show as text, notices. */
-export function danceMessages(): LinePlan[] {
+export function danceMessages(testFixtures: boolean): LinePlan[] {
   const lines: LinePlan[] = [{ from: 'Ayu Lestari', text: 'Ayu Lestari created the group', notice: true }];
   const crew = ['Ayu Lestari', 'Marco Rossi', 'Sofia Müller', 'Chinedu Okafor', 'Somchai Srisuk'];
   const talk = [
@@ -251,7 +257,7 @@ export function danceMessages(): LinePlan[] {
     else if (n === 20)
       lines.push({ from: nameWithMarks, text: `${nameWithMarks} joined the group`, notice: true });
     else if (n === 9) lines.push({ from, text: `First line\nsecond line\n\nafter an empty line (#${n})` });
-    else if (n === 15)
+    else if (n === 15 && testFixtures)
       lines.push({ from, text: `<b>not bold</b> <script>${hostileMarker} = true</script> (#${n})` });
     else if (n === 7 || n === 25 || n === 33)
       lines.push({
@@ -326,7 +332,7 @@ export interface InformationPlan {
   createdAt: string;
 }
 
-export const information: InformationPlan[] = [
+export const information = (testFixtures: boolean): InformationPlan[] => [
   {
     judul: 'Welcome to QOR Festival 2021',
     konten: `<h3>Welcome, performers!</h3>
@@ -346,9 +352,13 @@ export const information: InformationPlan[] = [
   {
     judul: 'Stage map updated',
     konten: `<p>The stage map has changed: the dance stage is now next to the beach entrance.</p>
-<img src="stage-missing.jpg" onerror="${hostileMarker} = true">
+${
+  testFixtures
+    ? `<img src="stage-missing.jpg" onerror="${hostileMarker} = true">
 <script>${hostileMarker} = true;</script>
-<p><a href="javascript:${hostileMarker}=true">Open the map</a></p>`,
+<p><a href="javascript:${hostileMarker}=true">Open the map</a></p>`
+    : '<p>Printed maps are at the participant desk.</p>'
+}`,
     image: 'info-stage.jpg',
     hue: 180,
     createdAt: '2021-11-14 09:00:00',

@@ -40,7 +40,7 @@ export function directoryMembers(taken: Set<string>, countries: number): MemberP
 }
 
 /** The pictures the member area's seed names, and the fixed interface icons the app addresses. */
-function chatSeedPictures(): PicturePlan[] {
+function chatSeedPictures(testFixtures: boolean): PicturePlan[] {
   const scene = (hue: number, label: string[], pattern: number, width = 480, height = 360): Drawing => ({
     kind: 'scene',
     width,
@@ -60,7 +60,7 @@ function chatSeedPictures(): PicturePlan[] {
     { folder: 'bg-komponen', file: 'group-default.jpg', drawing: scene(230, ['QOR', 'GROUP'], 0, 400, 400) },
     { folder: 'bg-komponen', file: 'camera-png.png', bytes: iconPng('camera') },
     { folder: 'bg-komponen', file: 'users-icon-0.png', bytes: iconPng('users') },
-    ...data.rooms.map((r, i): PicturePlan => ({
+    ...data.rooms(testFixtures).map((r, i): PicturePlan => ({
       folder: 'bg-komponen',
       file: r.gambar,
       drawing: scene(r.hue, words(r.nama), i, 600, 400),
@@ -70,7 +70,8 @@ function chatSeedPictures(): PicturePlan[] {
       file: p.file,
       drawing: scene(p.hue, p.label, i + 1),
     })),
-    ...data.information
+    ...data
+      .information(testFixtures)
       .filter((i) => i.image !== 'S--')
       .map((i, n): PicturePlan => ({
         folder: 'bg-informasi',
@@ -78,6 +79,11 @@ function chatSeedPictures(): PicturePlan[] {
         drawing: scene(i.hue ?? 0, words(i.judul), n + 2, 640, 360),
       })),
   ];
+}
+
+interface ChatSeedPlan {
+  members: PlannedMember[];
+  testFixtures: boolean;
 }
 
 interface TimedLine extends data.LinePlan {
@@ -96,7 +102,7 @@ function times(start: string, stepMinutes: number, count: number): string[] {
 // quarter of each conversation unread, so badges show when one of them signs in.
 const readsEverything = (memberId: number) => memberId === 1 || memberId === 2;
 
-function writeChatSeed(db: Db, members: PlannedMember[]): void {
+function writeChatSeed(db: Db, { members, testFixtures }: ChatSeedPlan): void {
   const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING');
   // Every member may start a chat; were that switched off, the committee still could.
   setting.run('aksesallchat', 'y');
@@ -116,7 +122,7 @@ function writeChatSeed(db: Db, members: PlannedMember[]): void {
   const membership = db.prepare(
     'INSERT INTO memberships (conversation_id, member_id, role, may_write) VALUES (?, ?, ?, ?)',
   );
-  for (const r of data.rooms) {
+  for (const r of data.rooms(testFixtures)) {
     conversation.run(r.id, r.kind, r.nama, r.deskripsi, r.gambar, id(r.createdBy), r.createdAt, null);
     const names = r.members === 'all' ? members.map((m) => m.nama) : r.members;
     // Admins join first: they are the longest-standing members.
@@ -148,7 +154,7 @@ function writeChatSeed(db: Db, members: PlannedMember[]): void {
   schedule(2, data.juryMessages, '2021-11-07 09:00:00', 60);
   schedule(3, data.specialMessages, '2021-11-08 10:00:00', 30);
   schedule(6, data.choirMessages, '2021-11-09 08:00:00', 20);
-  schedule(4, data.danceMessages(), '2021-11-10 09:00:00', 13);
+  schedule(4, data.danceMessages(testFixtures), '2021-11-10 09:00:00', 13);
   schedule(5, data.rehearsalMessages, '2021-11-11 08:00:00', 25);
   schedule(10, data.pairs[3]!.lines, '2021-11-11 12:00:00', 10);
   schedule(9, data.pairs[2]!.lines, '2021-11-12 10:00:00', 10);
@@ -177,17 +183,18 @@ function writeChatSeed(db: Db, members: PlannedMember[]): void {
   const info = db.prepare(
     'INSERT INTO information (judul, konten, image, pinned, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const i of data.information) info.run(i.judul, i.konten, i.image, i.pinned ? 1 : 0, i.createdAt);
+  for (const i of data.information(testFixtures))
+    info.run(i.judul, i.konten, i.image, i.pinned ? 1 : 0, i.createdAt);
 }
 
 /**
  * Groups, special groups, discussion rooms and direct conversations with their members and messages,
  * read marks, and the information items. Listed after the members, whose rows it refers to.
  */
-export const chatSeed: SeedModule<PlannedMember[]> = {
+export const chatSeed: SeedModule<ChatSeedPlan> = {
   plan(ctx: SeedContext) {
-    ctx.pictures.push(...chatSeedPictures());
-    return ctx.members;
+    ctx.pictures.push(...chatSeedPictures(ctx.testFixtures));
+    return { members: ctx.members, testFixtures: ctx.testFixtures };
   },
   write: writeChatSeed,
 };

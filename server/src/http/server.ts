@@ -27,8 +27,13 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   const signIns = new SignInLimit();
 
   let seeding: Promise<void> = Promise.resolve();
-  const reseed = () => (seeding = seeding.then(() => seed(db, settings.dataDir, settings)));
-  if (settings.reset || !isSeeded(db) || !existsSync(path.join(pictures, 'bg-lainnya', 'loading-2.gif')))
+  const reseed = () =>
+    (seeding = seeding.then(() => seed(db, settings.dataDir, settings, settings.testMode)));
+  if (
+    settings.reset ||
+    !isSeeded(db, settings.testMode) ||
+    !existsSync(path.join(pictures, 'bg-lainnya', 'loading-2.gif'))
+  )
     await reseed();
 
   const pending = new Set<NodeJS.Timeout>();

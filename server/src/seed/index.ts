@@ -30,8 +30,13 @@ function writePictures(dir: string, pictures: PicturePlan[]): void {
 }
 
 /** Replaces the whole database and picture store with the seed festival. */
-export async function seed(db: Db, dataDir: string, accounts: SeedAccounts): Promise<void> {
-  const ctx: SeedContext = { accounts, pictures: [], members: [] };
+export async function seed(
+  db: Db,
+  dataDir: string,
+  accounts: SeedAccounts,
+  testFixtures: boolean,
+): Promise<void> {
+  const ctx: SeedContext = { accounts, testFixtures, pictures: [], members: [] };
   const planned: Array<{ module: SeedModule<unknown>; rows: unknown }> = [];
   for (const module of modules) planned.push({ module, rows: await module.plan(ctx) });
   writePictures(picturesDir(dataDir), ctx.pictures);
@@ -41,7 +46,7 @@ export async function seed(db: Db, dataDir: string, accounts: SeedAccounts): Pro
     db.transaction(() => {
       recreateSchema(db);
       for (const { module, rows } of planned) module.write(db, rows);
-      markSeeded(db);
+      markSeeded(db, testFixtures);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

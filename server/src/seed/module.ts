@@ -19,6 +19,12 @@ export interface PlannedMember extends MemberPlan {
 /** What the seed modules share while they plan; each reads what the modules before it added. */
 export interface SeedContext {
   accounts: SeedAccounts;
+  /**
+   * Test mode: the hostile and broken bits the tests attack the app with (scripts, handlers, `javascript:`
+   * links, pictures that are not there) go into the festival's texts. Without it the seed reads as a
+   * festival's own data.
+   */
+  testFixtures: boolean;
   /** Every picture to draw into the data folder. */
   pictures: PicturePlan[];
   /** The member accounts in id order, once the members module has planned them. */

@@ -5,8 +5,8 @@ import * as html from './data/texts.ts';
 import { two, type SeedContext, type SeedModule } from './module.ts';
 
 /** Site settings, the about, rules and terms texts, the home slider, the top and side menus. */
-export const siteSeed: SeedModule<string[]> = {
-  plan({ pictures }: SeedContext) {
+export const siteSeed: SeedModule<{ sliders: string[]; testFixtures: boolean }> = {
+  plan({ pictures, testFixtures }: SeedContext) {
     pictures.push(
       { folder: 'bg-lainnya', file: 'loading-2.gif', drawing: 'loading-gif' },
       {
@@ -20,7 +20,7 @@ export const siteSeed: SeedModule<string[]> = {
         drawing: { kind: 'portrait', width: 220, height: 220, hue: 220, label: ['NO PHOTO'] },
       },
     );
-    return slides.map((label, i) => {
+    const sliders = slides.map((label, i) => {
       const file = `slider-${two(i + 1)}.jpg`;
       pictures.push({
         folder: 'bg-thechampions',
@@ -29,15 +29,16 @@ export const siteSeed: SeedModule<string[]> = {
       });
       return file;
     });
+    return { sliders, testFixtures };
   },
 
-  write(db: Db, sliders: string[]) {
+  write(db: Db, { sliders, testFixtures }) {
     const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
     for (const [k, v] of Object.entries(initialSettings)) setting.run(k, v);
     const text = db.prepare('INSERT INTO texts (key, html_en, html_id) VALUES (?, ?, ?)');
     text.run('about', html.aboutEn, html.aboutId);
     text.run('rules', html.rulesEn, html.rulesId);
-    text.run('terms', html.termsEn, html.termsId);
+    text.run('terms', html.termsEn(testFixtures), html.termsId(testFixtures));
     const slider = db.prepare('INSERT INTO sliders (image, sort) VALUES (?, ?)');
     sliders.forEach((s, i) => slider.run(s, i + 1));
 

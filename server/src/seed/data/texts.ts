@@ -142,14 +142,15 @@ export const rulesId = `<h2>Peraturan &amp; Ketentuan</h2>
 </table>
 <p>Peraturan lengkap ada di <a href="https://example.org/qorvana/rules">halaman peraturan</a>.</p>`;
 
-// Deliberately hostile: this stand-in serves a script element, an image with an onerror handler and a
-// javascript: link inside the terms, so the app's sanitising of server HTML can be tested. Any of them
-// that runs sets window.__qorHostile.
+// Deliberately hostile in test mode: a script element, an image with an onerror handler and a javascript:
+// link inside the terms, so the app's sanitising of server HTML can be tested. Any of them that runs sets
+// window.__qorHostile. The demo ends with the plain contact line.
 const hostile = `<script>window.__qorHostile = 'script';</script>
 <img src="x" onerror="window.__qorHostile = 'onerror'">
 <p>Questions? <a href="javascript:window.__qorHostile = 'link'">Contact the committee</a>.</p>`;
+const contact = (testFixtures: boolean, words: string) => (testFixtures ? hostile : `<p>${words}</p>`);
 
-export const termsEn = `<h2>Terms &amp; Conditions</h2>
+export const termsEn = (testFixtures: boolean) => `<h2>Terms &amp; Conditions</h2>
 <b><h3>Registration</h3></b>
 <p>By registering, a group accepts these terms and the <a href="https://example.org/qorvana/privacy">privacy notice</a>.</p>
 <ul>
@@ -162,9 +163,9 @@ export const termsEn = `<h2>Terms &amp; Conditions</h2>
   <tr><td>Flights</td><td>Participant</td></tr>
   <tr><td>Local transport</td><td>Committee</td></tr>
 </table>
-${hostile}`;
+${contact(testFixtures, 'Questions? <a href="https://example.org/qorvana/contact">Contact the committee</a>.')}`;
 
-export const termsId = `<h2>Syarat &amp; Ketentuan</h2>
+export const termsId = (testFixtures: boolean) => `<h2>Syarat &amp; Ketentuan</h2>
 <b><h3>Pendaftaran</h3></b>
 <p>Dengan mendaftar, kelompok menyetujui syarat ini dan <a href="https://example.org/qorvana/privacy">pemberitahuan privasi</a>.</p>
 <ul>
@@ -177,4 +178,4 @@ export const termsId = `<h2>Syarat &amp; Ketentuan</h2>
   <tr><td>Penerbangan</td><td>Peserta</td></tr>
   <tr><td>Transportasi lokal</td><td>Panitia</td></tr>
 </table>
-${hostile}`;
+${contact(testFixtures, 'Pertanyaan? <a href="https://example.org/qorvana/contact">Hubungi panitia</a>.')}`;
