@@ -295,7 +295,11 @@ test.describe('an address the app navigates to, opened afresh', () => {
     {
       path: '/p-speakers/1/',
       host: 'app-p-speakers',
-      check: (s) => expect(s.locator('.title-line')).toBeVisible(),
+      // No year names no edition: the server answers for the current one.
+      check: async (s) => {
+        await expect(s.locator('.title-line')).toHaveText(/^\s*Speakers QOR Festival 2021\s*$/);
+        await expect(s.getByTestId('grid-picture')).toHaveCount(20);
+      },
     },
     {
       path: '/qor-periode//',

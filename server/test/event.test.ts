@@ -100,6 +100,25 @@ describe('paged event lists', () => {
     assert.equal(categories2019.jumlahk, String(categories2019.result.length));
   });
 
+  it('answers an archive request with an empty year for the current edition, whatever id it names', async (t) => {
+    const s = await start(t);
+    const cases = [
+      { aksi: 'load_anggota', tipeanggota: '3', idperiode: '3', tahun: '', start: 0, limit: 20 },
+      { aksi: 'load_gallery', idperiode: '1', tahun: '', start: 0, limit: 15 },
+      { aksi: 'load_categories', idperiode: '', tahun: '' },
+      { aksi: 'load_rundownqor', idperiode: 3, tahun: '' },
+    ];
+    for (const body of cases) {
+      const { idperiode, tahun, ...current } = body;
+      void idperiode;
+      void tahun;
+      const reply = await s.load(body);
+      assert.equal(reply.namagprd, 'QOR Festival 2021', body.aksi);
+      assert.deepEqual(reply, await s.load(current), body.aksi);
+    }
+    assert.equal((await s.load({ aksi: 'load_categories', idperiode: {}, tahun: '' })).success, false);
+  });
+
   it('answers an edition whose id and year do not match with an empty list, not another edition', async (t) => {
     const s = await start(t);
     const cases = [

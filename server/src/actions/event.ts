@@ -31,9 +31,17 @@ export function currentEdition(db: Db): EditionRow {
 
 /**
  * The edition a list request is about: the current one when the request names none, else the one whose
- * id and year both match (null when none does: the reply is then empty, not another edition's).
+ * id and year both match (null when none does: the reply is then empty, not another edition's). An
+ * archive page opened on a path with an empty year sends an empty `tahun`: that names no edition, so
+ * the festival's server answers for the current one, whatever `idperiode` says.
  */
 function requestedEdition(body: Body, db: Db): { edition: EditionRow | null; idperiode: string } {
+  if (body['tahun'] === '') {
+    if (!['string', 'number', 'undefined'].includes(typeof body['idperiode']) && body['idperiode'] !== null)
+      throw new Refusal('Field "idperiode" must be an id (digits, as a text or a number).');
+    const edition = currentEdition(db);
+    return { edition, idperiode: String(edition.id) };
+  }
   const id = idField(body, 'idperiode', true);
   const hasYear = body['tahun'] !== undefined && body['tahun'] !== null;
   if (id === undefined && !hasYear) {
