@@ -36,12 +36,16 @@ test.describe('the member directory', () => {
     await box.pressSequentially('ross');
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Marco Rossi');
+    // "Reset Search" stands above the matches, the way back to the whole directory.
+    const reset = directory.getByTestId('reset-search');
+    await expect(reset).toBeVisible();
+    expect((await reset.boundingBox())!.y).toBeLessThan((await rows.first().boundingBox())!.y);
     const searches = await standin.requests('load_users_search');
     expect(searches.map((r) => r.body['valuey'])).toEqual(['r', 'ro', 'ros', 'ross']);
 
     await box.pressSequentially('zz');
     await expect(rows).toHaveCount(0);
-    await directory.getByTestId('reset-search').click();
+    await reset.click();
     await expect(box).toHaveValue('');
     await expect(rows).toHaveCount(50);
     // The reset asks for the first page again and searches for nothing.

@@ -138,7 +138,10 @@ describe('member directory', () => {
     }
     // The box emptied lists everyone, and a search never offers to page the unfiltered list on.
     const everyone = await s.load(search(seeded.demo, ''));
-    assert.deepEqual([everyone.result.length, everyone.dapetbrpa, everyone.getperdata], [124, '124', '0']);
+    assert.deepEqual([everyone.result.length, everyone.dapetbrpa, everyone.getperdata], [124, '124', '0a']);
+    // Matches come with "Reset Search" above them too: "0a", whatever the count.
+    const marco = await s.load(search(seeded.demo, 'ross'));
+    assert.deepEqual([marco.result.length, marco.dapetbrpa, marco.getperdata], [1, '1', '0a']);
     assert.equal((await s.load(search(seeded.demo, 'x'.repeat(101)))).success, false);
   });
 });

@@ -74,8 +74,9 @@ export function loadUsersSearch(body: Body, { db }: ActionContext): Reply {
   const result = found.slice(0, maxSearchRows);
   return {
     success: true,
-    // Never the page size: the app would page the unfiltered directory on after the results.
-    getperdata: result.length === 0 ? '0a' : '0',
+    // Never the page size: the app would page the unfiltered directory on after the results. "0a" puts
+    // "Reset Search" above the matches too, the way back to the paged directory.
+    getperdata: '0a',
     dapetbrpa: String(result.length),
     result,
   };
