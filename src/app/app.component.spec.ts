@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { AppComponent } from './app.component';
 import { StoredMember } from './shared/stored-member';
@@ -71,6 +72,19 @@ describe('AppComponent root polls and menu', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(server.count('load_data_anggota')).toBe(4);
     expect(server.count('cek_version')).toBe(4);
+  });
+
+  it('keeps the chat button hidden when the member is found on the dashboard, opened afresh', async () => {
+    TestBed.overrideProvider(Location, { useValue: { path: () => '/dashboard' } });
+    store.data.set('storage_qor', { anggota_id: '12' });
+    server.replyTo('cek_version', () => ({}));
+    const root = create();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(root.stlogin()).toBe('yes');
+    expect(root.chatButtonShown()).toBe(false);
+    // Home, from the dashboard, brings it back.
+    root.gotoAwal();
+    expect(root.chatButtonShown()).toBe(true);
   });
 
   it('applies only the newest header reply when replies arrive out of order', async () => {

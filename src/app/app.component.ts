@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -92,6 +93,7 @@ export class AppComponent implements OnDestroy {
   private readonly push = inject(PushClient);
   private readonly browser = inject(SystemBrowser);
   private readonly appExit = inject(AppExit);
+  private readonly location = inject(Location);
 
   readonly showSubmenu = signal(false);
   readonly showSubmenu_dua = signal(false);
@@ -303,7 +305,9 @@ export class AppComponent implements OnDestroy {
     }
     this.interval.stop();
     this.stlogin.set('yes');
-    this.stklik.set('yes');
+    // The chat button leads to the dashboard and is hidden there; on the dashboard opened afresh it
+    // would also lie over the dashboard's own Home button.
+    this.stklik.set(this.dashboardInFront() ? 'no' : 'yes');
     this.adoptMember(record);
     this.maintenanceShown = false;
     this.intervals.start();
@@ -453,6 +457,11 @@ export class AppComponent implements OnDestroy {
       duration: 2000,
     });
     await toast.present();
+  }
+
+  private dashboardInFront(): boolean {
+    // The address, not the router: the first tick may come before the first navigation has ended.
+    return /^\/dashboard\/?$/.test(this.location.path().split(/[?#]/, 1)[0] ?? '');
   }
 
   /** The chat button shows only while a member is signed in. */
