@@ -36,6 +36,15 @@ import { arrowBack } from 'ionicons/icons';
       ion-button {
         --color: var(--ion-color-dark);
       }
+      /* The dark arrow sits on a light disc of its own: over a light cover as over the dark page while
+         the screen loads, after a failed load, for a member who left, or over a dark or missing cover,
+         the only way out stays visible. (The toolbar's own buttons rule is one class stronger than a
+         plain ion-button.) */
+      ion-button.button-clear {
+        --background: rgba(255, 255, 255, 0.85);
+        --background-hover: #fff;
+        --border-radius: 50%;
+      }
       &.solid {
         ion-toolbar {
           --background: var(--ion-color-dark);
@@ -44,6 +53,9 @@ import { arrowBack } from 'ionicons/icons';
         }
         ion-button {
           --color: #fff;
+        }
+        ion-button.button-clear {
+          --background: transparent;
         }
       }
     }
