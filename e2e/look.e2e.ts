@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openMenu, signIn, test } from './support';
-import { GROUP, openDirectory, openGroupChat, openGroupInfo } from './members';
+import { GROUP, openDashboard, openDirectory, openGroupChat, openGroupInfo } from './members';
 
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -142,4 +142,51 @@ test.describe('the look of the member screens', () => {
     const last = (await rows.last().boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual((await send.boundingBox())!.y);
   });
+});
+
+/** The contrast of each link inside a block of server HTML with the first opaque background behind it. */
+function linkContrasts(block: Locator): Promise<number[]> {
+  return block.evaluate((root) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (c: string) => {
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      const [r = 0, g = 0, b = 0] = rgb(c);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    return [...root.querySelectorAll('a')].map((link) => {
+      let el: Element | null = link;
+      let behind = 'rgb(255, 255, 255)';
+      while (el) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (!(bg.startsWith('rgba') && (rgb(bg)[3] ?? 0) < 1) && bg !== 'transparent') {
+          behind = bg;
+          break;
+        }
+        el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      }
+      const [a, b] = [luminance(getComputedStyle(link).color), luminance(behind)];
+      return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    });
+  });
+}
+
+test('links inside server HTML are readable on the dark pages', async ({ page }) => {
+  const readable = async (block: Locator) => {
+    await expect(block.locator('a').first()).toBeAttached();
+    for (const contrast of await linkContrasts(block)) expect(contrast).toBeGreaterThanOrEqual(4.5);
+  };
+  for (const [path, host] of [
+    ['/syaratketentuan/3', 'app-syaratketentuan'],
+    ['/rulesconditions/3', 'app-rulesconditions'],
+  ] as const) {
+    await page.goto(path);
+    await readable(page.locator(host).getByTestId('text-body'));
+  }
+  await signIn(page);
+  const dashboard = await openDashboard(page);
+  await dashboard.locator('ion-segment-button').nth(1).click();
+  const welcome = dashboard.getByTestId('info-item').filter({ hasText: 'Welcome to QOR Festival 2021' });
+  await readable(welcome.getByTestId('info-preview'));
+  await welcome.click();
+  await readable(page.locator('app-qor-informasi').getByTestId('info-content'));
 });

@@ -8,7 +8,7 @@ import { SystemBrowser } from '../../platform/system-browser';
  */
 @Directive({
   selector: '[qorServerHtml]',
-  host: { '[innerHTML]': 'qorServerHtml() ?? ""' },
+  host: { class: 'qor-server-html', '[innerHTML]': 'qorServerHtml() ?? ""' },
 })
 export class ServerHtmlDirective {
   readonly qorServerHtml = input<string | null | undefined>();
