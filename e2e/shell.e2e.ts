@@ -160,6 +160,20 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('signin-submit')).not.toHaveClass(/button-disabled/);
   });
 
+  test('Enter in the password field signs in once, as the button does', async ({ page, standin }) => {
+    // A slow reply keeps the write under way while more keys come.
+    await standin.fault({ aksi: 'proses_login', delayMs: 800, times: 1 });
+    await page.getByLabel('Email address').fill(DEMO.email);
+    const password = page.getByLabel('Password');
+    await password.fill(DEMO.password);
+    await password.press('Enter');
+    await password.press('Enter');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page).toHaveURL(/\/index\/u777871112$/);
+    await expect(page.getByTestId('member-card')).toBeAttached();
+    expect(await standin.requests('proses_login')).toHaveLength(1);
+  });
+
   test('signs in: member card, chat button and the red dot following the server', async ({
     page,
     standin,

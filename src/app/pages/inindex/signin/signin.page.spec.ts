@@ -36,9 +36,13 @@ describe('SigninPage', () => {
   });
 
   it('sends the inputs as typed under the overlay and keeps the record of a passing reply', async () => {
-    await signIn(open('a@b', '   '), (s) =>
+    const page = open('a@b', '   ');
+    await signIn(page, (s) =>
       s.answerLast('proses_login', { success: 1, msg: '', result: { anggota_id: '1' } }),
     );
+    // A key or tap while the screen is still leaving signs in no second time.
+    await page.mencobaLogin();
+    expect(fakes.server.sent).toHaveLength(1);
     expect(fakes.server.bodies()).toEqual([
       '{"aksi":"proses_login","email_address":"a@b","password":"   ","onesignalid":""}',
     ]);

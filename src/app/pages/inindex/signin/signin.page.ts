@@ -53,6 +53,7 @@ export class SigninPage implements OnInit {
   readonly email_address = signal('');
   readonly password = signal('');
   osignalplayer = '';
+  private signedIn = false;
   readonly imgicon = 'assets/qorvana/images/QOR-LONGW1-XEL.png';
   readonly server = this.syncServer.server;
 
@@ -77,6 +78,9 @@ export class SigninPage implements OnInit {
   }
 
   async mencobaLogin(): Promise<void> {
+    // Enter in the password field comes here as the button does; once a sign-in has passed, a key
+    // pressed before the screen has gone sends no second one.
+    if (this.signedIn) return;
     if (this.email_address() === '') {
       void this.syncServer.presentToast('Email is required');
       return;
@@ -98,6 +102,7 @@ export class SigninPage implements OnInit {
     // A passing reply without a member record cannot sign anyone in.
     const member = resultRecord<UserLogin>(outcome.reply);
     if (outcome.status === 'passed' && member) {
+      this.signedIn = true;
       void this.push.setDelivery(true).catch(() => undefined);
       void this.syncServer.presentToast(text(outcome.reply.msg));
       void this.storedMember.save(member).catch(() => undefined);
