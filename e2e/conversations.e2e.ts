@@ -312,3 +312,17 @@ test.describe('conversations between two members', () => {
     expect(left.body['olehanggota_id']).toBe(left.body['agt_id']);
   });
 });
+
+test('a conversation opened with no stored member keeps showing "Loading...." under an empty title', async ({
+  page,
+}) => {
+  for (const path of [
+    `/qor-chat-grup/${DANCE_CREW.id}/${encodeURIComponent(DANCE_CREW.name)}`,
+    `/qor-diskusi/1/${encodeURIComponent('QOR 2021 Lounge')}`,
+    `/qor-chat/2/${encodeURIComponent('Marco Rossi')}/7/qor-2`,
+  ]) {
+    await page.goto(path);
+    await expect(page.getByText('Loading....', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('conversation-title')).toHaveText('');
+  }
+});

@@ -54,7 +54,9 @@ import { MessageRowComponent } from './message-row.component';
     <ion-header class="ion-no-border">
       <ion-toolbar color="dark">
         <ion-buttons slot="start"><ion-back-button [defaultHref]="backHref"></ion-back-button></ion-buttons>
-        <ion-title data-testid="conversation-title" (click)="titleTap.emit()">{{ title() }}</ion-title>
+        <ion-title data-testid="conversation-title" (click)="titleTap.emit()">{{
+          store.anggota_id() === undefined ? '' : title()
+        }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="More" (click)="moreTap.emit()">
             <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical"></ion-icon>
@@ -132,6 +134,7 @@ export class ConversationComponent {
   readonly composer = this.store.composer;
 
   readonly backHref = BACK_HREF;
+  /** The path's name, taken once the stored member is read: opened with none, the title stays empty. */
   readonly title = input('');
   readonly titleTap = output<void>();
   readonly moreTap = output<void>();
