@@ -163,9 +163,12 @@ test.describe('signing in', () => {
   test('Enter in the password field signs in once, as the button does', async ({ page, standin }) => {
     // A slow reply keeps the write under way while more keys come.
     await standin.fault({ aksi: 'proses_login', delayMs: 800, times: 1 });
+    // The side menu hands the focus back to its Sign In button once it has closed.
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await page.getByLabel('Email address').fill(DEMO.email);
     const password = page.getByLabel('Password');
     await password.fill(DEMO.password);
+    await expect(password).toBeFocused();
     await password.press('Enter');
     await password.press('Enter');
     await expect(page.locator('ion-loading')).toBeVisible();
