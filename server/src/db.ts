@@ -3,18 +3,31 @@ import { chatSchema } from './chat/schema.ts';
 
 export type Db = Database.Database;
 
-const statements = new WeakMap<Db, Map<string, Statement>>();
+const prepared = new WeakMap<Db, Map<string, Statement>>();
+
+function kept(db: Db, key: string, sql: string, make: (s: Statement) => Statement): Statement {
+  let byKey = prepared.get(db);
+  if (!byKey) prepared.set(db, (byKey = new Map()));
+  let s = byKey.get(key);
+  if (!s) byKey.set(key, (s = make(db.prepare(sql))));
+  return s;
+}
 
 /**
- * A prepared statement, compiled once per database. Compiling costs more than running the small
- * queries that every member's polls make each second, so anything on the polls' road goes through here.
+ * A prepared statement, compiled once per database and kept by its text: the one way the server
+ * prepares SQL. Compiling costs more than running the small queries that every member's polls make
+ * each second. A statement's text is fixed (values are bound), so the set of texts stays small.
  */
 export function statement(db: Db, sql: string): Statement {
-  let byText = statements.get(db);
-  if (!byText) statements.set(db, (byText = new Map()));
-  let prepared = byText.get(sql);
-  if (!prepared) byText.set(sql, (prepared = db.prepare(sql)));
-  return prepared;
+  return kept(db, sql, sql, (s) => s);
+}
+
+/**
+ * The same, reading each row as the value of its first column. Kept apart from `statement`: the mode
+ * belongs to the compiled statement, so one text read both ways would change under another caller.
+ */
+export function column(db: Db, sql: string): Statement {
+  return kept(db, `column\0${sql}`, sql, (s) => s.pluck());
 }
 
 /** Raised whenever the tables below change shape; an older file is then seeded anew at start. */
@@ -166,10 +179,10 @@ const seedFixturesKey = 'seed_test_fixtures';
 
 /** Drops every table and creates the current schema, empty. Call inside a transaction. */
 export function recreateSchema(db: Db): void {
-  const tables = db
-    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
-    .pluck()
-    .all() as string[];
+  const tables = column(
+    db,
+    `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
+  ).all() as string[];
   for (const t of tables) db.exec(`DROP TABLE "${t.replaceAll('"', '""')}"`);
   db.exec(schema);
   db.exec(chatSchema);
@@ -190,7 +203,8 @@ export function getSetting(db: Db, key: string): string | null {
 }
 
 export function setSetting(db: Db, key: string, value: string | null): void {
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }

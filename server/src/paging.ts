@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { statement, type Db } from './db.ts';
 import { countField, type Body } from './fields.ts';
 
 // A page may ask for any number of rows; more than this in one reply is never useful to a phone.
@@ -18,5 +18,5 @@ export function requestedPage(body: Body, defaultLimit: number): Page {
 
 /** One page of a query's rows: `sql` ends with its ORDER BY; the page's LIMIT and OFFSET are added here. */
 export function pagedRows<T>(db: Db, sql: string, params: unknown[], { start, limit }: Page): T[] {
-  return db.prepare(`${sql} LIMIT ? OFFSET ?`).all(...params, limit, start) as T[];
+  return statement(db, `${sql} LIMIT ? OFFSET ?`).all(...params, limit, start) as T[];
 }

@@ -46,18 +46,21 @@ const photoPrefix = (memberId: number) => `u${memberId}`;
 
 export function loadSidemenu(_body: Body, { db }: ActionContext): Reply {
   const current = currentEdition(db);
-  const entries = db
-    .prepare('SELECT id, urllink, namalink, kind FROM side_menu ORDER BY sort, id')
-    .all() as Array<{
+  const entries = statement(
+    db,
+    'SELECT id, urllink, namalink, kind FROM side_menu ORDER BY sort, id',
+  ).all() as Array<{
     id: number;
     urllink: string;
     namalink: string;
     kind: 'link' | 'group' | 'editions';
   }>;
-  const children = db.prepare(
+  const children = statement(
+    db,
     'SELECT urllinksub, namalinksub FROM side_submenu WHERE menu_id = ? ORDER BY sort, id',
   );
-  const pastEditions = db.prepare(
+  const pastEditions = statement(
+    db,
     'SELECT id, tahun, menu_label FROM editions WHERE id <> ? ORDER BY tahun DESC, id DESC',
   );
   const result = entries.map((e) => {
@@ -137,7 +140,7 @@ export async function prosesLogin(body: Body, { db, signIns, client }: ActionCon
   let found: MemberRow | undefined;
   let verified = false;
   try {
-    found = db.prepare(`${memberQuery} WHERE m.email = ?`).get(email) as MemberRow | undefined;
+    found = statement(db, `${memberQuery} WHERE m.email = ?`).get(email) as MemberRow | undefined;
     verified = (await verifyPassword(password, found?.password_hash)) && !!found;
   } finally {
     signIns.settle(keys, !verified);
@@ -146,11 +149,11 @@ export async function prosesLogin(body: Body, { db, signIns, client }: ActionCon
   if (playerId !== '') {
     // One device, one member: a phone handed to another member stops receiving the first member's notices.
     db.transaction(() => {
-      db.prepare(`UPDATE members SET onesignal_id = '' WHERE onesignal_id = ? AND id <> ?`).run(
+      statement(db, `UPDATE members SET onesignal_id = '' WHERE onesignal_id = ? AND id <> ?`).run(
         playerId,
         found.id,
       );
-      db.prepare('UPDATE members SET onesignal_id = ? WHERE id = ?').run(playerId, found.id);
+      statement(db, 'UPDATE members SET onesignal_id = ? WHERE id = ?').run(playerId, found.id);
     })();
   }
   return { success: true, msg: 'Login successful', result: signedInRecord(found) };
@@ -158,7 +161,7 @@ export async function prosesLogin(body: Body, { db, signIns, client }: ActionCon
 
 export function hapusOnesignal(body: Body, { db }: ActionContext): Reply {
   const m = requireMember(db, body);
-  db.prepare(`UPDATE members SET onesignal_id = '' WHERE id = ?`).run(m.id);
+  statement(db, `UPDATE members SET onesignal_id = '' WHERE id = ?`).run(m.id);
   return { success: true };
 }
 
@@ -189,9 +192,10 @@ export async function simpanDataAkun(body: Body, { db, picturesDir }: ActionCont
       if (!m) throw new Refusal('Member not found.');
       oldPhoto = m.photo;
       if (userinfo !== undefined)
-        db.prepare('UPDATE members SET status_info = ? WHERE id = ?').run(userinfo, id);
-      if (passwordHash) db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, id);
-      if (newPhoto) db.prepare('UPDATE members SET photo = ? WHERE id = ?').run(newPhoto, id);
+        statement(db, 'UPDATE members SET status_info = ? WHERE id = ?').run(userinfo, id);
+      if (passwordHash)
+        statement(db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+      if (newPhoto) statement(db, 'UPDATE members SET photo = ? WHERE id = ?').run(newPhoto, id);
     })();
   } catch (err) {
     if (newPhoto) unlinkSync(path.join(folder, newPhoto));

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Db } from '../db.ts';
+import { column, type Db } from '../db.ts';
 import { countField, idField, Refusal, textField, type Body } from '../fields.ts';
 import { notifyMembers, preview } from '../chat/push.ts';
 import {
@@ -140,10 +140,10 @@ export function prosesSendChatGrup(body: Body, ctx: ActionContext): Reply {
 
   // Only a group's messages are announced: no notice leads into a discussion room or a special group.
   if (p.conversation.kind === 'grup') {
-    const others = db
-      .prepare('SELECT member_id FROM memberships WHERE conversation_id = ? AND member_id <> ? AND muted = 0')
-      .pluck()
-      .all(conversationId, memberId) as number[];
+    const others = column(
+      db,
+      'SELECT member_id FROM memberships WHERE conversation_id = ? AND member_id <> ? AND muted = 0',
+    ).all(conversationId, memberId) as number[];
     notifyMembers(
       db,
       ctx.pushes,

@@ -1,6 +1,6 @@
-import { getSetting, type Db } from '../db.ts';
+import { getSetting, statement, type Db } from '../db.ts';
 import { idField, Refusal, type Body } from '../fields.ts';
-import { remembered, revisionStamp, statement } from '../chat/cache.ts';
+import { remembered, revisionStamp } from '../chat/cache.ts';
 import { markerOf, memberExists, playerPlaceholder, shownTime, type Kind } from '../chat/store.ts';
 import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
 
@@ -142,7 +142,7 @@ function informationReply(db: Db): Reply {
 
 export function loadInformasiSingle(body: Body, { db }: ActionContext): Reply {
   const id = idField(body, 'idinfo');
-  const item = db.prepare('SELECT * FROM information WHERE id = ?').get(id) as InformationLine | undefined;
+  const item = statement(db, 'SELECT * FROM information WHERE id = ?').get(id) as InformationLine | undefined;
   if (!item) return { success: false, msg: 'This information is no longer available.' };
   return { success: true, judul: item.judul, result: [infoRow(item)] };
 }

@@ -1,4 +1,4 @@
-import { getSetting, type Db } from '../db.ts';
+import { column, getSetting, statement, type Db } from '../db.ts';
 import { idField, Refusal, type Body } from '../fields.ts';
 import { pagedRows, requestedPage } from '../paging.ts';
 import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
@@ -24,7 +24,7 @@ export interface EditionRow {
 
 export function currentEdition(db: Db): EditionRow {
   const id = getSetting(db, 'current_edition_id');
-  const row = db.prepare('SELECT * FROM editions WHERE id = ?').get(id) as EditionRow | undefined;
+  const row = statement(db, 'SELECT * FROM editions WHERE id = ?').get(id) as EditionRow | undefined;
   if (!row) throw new Error('the current edition is missing from the database');
   return row;
 }
@@ -57,7 +57,7 @@ function requestedEdition(body: Body, db: Db): { edition: EditionRow | null; idp
   )) {
     throw new Refusal('Field "tahun" must be a year (four digits, as a text or a number).');
   }
-  const edition = db.prepare('SELECT * FROM editions WHERE id = ? AND tahun = ?').get(id, String(y)) as
+  const edition = statement(db, 'SELECT * FROM editions WHERE id = ? AND tahun = ?').get(id, String(y)) as
     EditionRow | undefined;
   return { edition: edition ?? null, idperiode: String(id) };
 }
@@ -92,14 +92,14 @@ export function loadSetting(_body: Body, { db }: ActionContext): Reply {
 }
 
 export function loadSliders(_body: Body, { db }: ActionContext): Reply {
-  const rows = db.prepare('SELECT image FROM sliders ORDER BY sort, id').pluck().all() as string[];
+  const rows = column(db, 'SELECT image FROM sliders ORDER BY sort, id').all() as string[];
   return { success: true, result: rows.map((img_slider) => ({ img_slider })) };
 }
 
 export function loadMenutop(_body: Body, { db }: ActionContext): Reply {
   return {
     success: true,
-    result: db.prepare('SELECT urllink, namalink FROM menu_top ORDER BY sort, id').all(),
+    result: statement(db, 'SELECT urllink, namalink FROM menu_top ORDER BY sort, id').all(),
   };
 }
 
@@ -151,11 +151,10 @@ export function loadGallery(body: Body, { db }: ActionContext): Reply {
 export function loadCategories(body: Body, { db }: ActionContext): Reply {
   const { edition, idperiode } = requestedEdition(body, db);
   const rows = edition
-    ? (db
-        .prepare(
-          'SELECT id, image, namakateg, desken, deskid FROM categories WHERE edition_id = ? ORDER BY sort, id',
-        )
-        .all(edition.id) as Array<{
+    ? (statement(
+        db,
+        'SELECT id, image, namakateg, desken, deskid FROM categories WHERE edition_id = ? ORDER BY sort, id',
+      ).all(edition.id) as Array<{
         id: number;
         image: string;
         namakateg: string;
@@ -176,9 +175,9 @@ export function loadCategories(body: Body, { db }: ActionContext): Reply {
 export function loadRundownqor(body: Body, { db }: ActionContext): Reply {
   const { edition, idperiode } = requestedEdition(body, db);
   const rows = edition
-    ? (db
-        .prepare('SELECT id, image FROM rundown WHERE edition_id = ? ORDER BY sort, id')
-        .all(edition.id) as Array<{ id: number; image: string }>)
+    ? (statement(db, 'SELECT id, image FROM rundown WHERE edition_id = ? ORDER BY sort, id').all(
+        edition.id,
+      ) as Array<{ id: number; image: string }>)
     : [];
   return {
     ...listHeader(db, edition, idperiode),
@@ -189,7 +188,7 @@ export function loadRundownqor(body: Body, { db }: ActionContext): Reply {
 }
 
 function textPage(db: Db, key: string, prefix: string): Reply {
-  const row = db.prepare('SELECT html_en, html_id FROM texts WHERE key = ?').get(key) as
+  const row = statement(db, 'SELECT html_en, html_id FROM texts WHERE key = ?').get(key) as
     { html_en: string; html_id: string } | undefined;
   return {
     success: true,

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Db } from '../db.ts';
+import { column, statement, type Db } from '../db.ts';
 import { countField, idField, Refusal, textField, type Body } from '../fields.ts';
 import { idList, switchValue } from '../chat/input.ts';
 import { directory, groupMembers, memberLines, userRow, type MemberLine } from '../chat/members.ts';
@@ -133,13 +133,12 @@ export function loadUudangG(body: Body, { db }: ActionContext): Reply {
   const p = requireMembership(db, idField(body, 'param_id'), viewer, groupKinds);
   idField(body, 'tipeagtid', true);
   requireAdmin(p, 'invite new members');
-  const candidates = db
-    .prepare(
-      `SELECT x.* FROM (${memberLines}) x
+  const candidates = statement(
+    db,
+    `SELECT x.* FROM (${memberLines}) x
        WHERE x.id NOT IN (SELECT member_id FROM memberships WHERE conversation_id = ?)
        ORDER BY x.nama COLLATE NOCASE, x.id`,
-    )
-    .all(p.conversation.id) as MemberLine[];
+  ).all(p.conversation.id) as MemberLine[];
   return {
     success: true,
     io: candidates.length ? 'ada' : 'tidak',
@@ -181,8 +180,12 @@ function saveGroup(
   const old = p.conversation.gambar;
   keepPictures(folder, `g${id}`, picture ? [picture] : [], ([file]) =>
     db.transaction(() => {
-      db.prepare('UPDATE conversations SET nama = ?, deskripsi = ? WHERE id = ?').run(name, description, id);
-      if (file) db.prepare('UPDATE conversations SET gambar = ? WHERE id = ?').run(file, id);
+      statement(db, 'UPDATE conversations SET nama = ?, deskripsi = ? WHERE id = ?').run(
+        name,
+        description,
+        id,
+      );
+      if (file) statement(db, 'UPDATE conversations SET gambar = ? WHERE id = ?').run(file, id);
       more();
     })(),
   );
@@ -193,15 +196,13 @@ function saveGroup(
 const keptDrafts = 10;
 
 function dropOldDrafts(db: Db, creator: number): void {
-  const old = db
-    .prepare(
-      `SELECT id FROM conversations WHERE created_by = ? AND draft = 1 ORDER BY id DESC LIMIT -1 OFFSET ?`,
-    )
-    .pluck()
-    .all(creator, keptDrafts) as number[];
+  const old = column(
+    db,
+    `SELECT id FROM conversations WHERE created_by = ? AND draft = 1 ORDER BY id DESC LIMIT -1 OFFSET ?`,
+  ).all(creator, keptDrafts) as number[];
   for (const id of old) {
-    db.prepare('DELETE FROM memberships WHERE conversation_id = ?').run(id);
-    db.prepare('DELETE FROM conversations WHERE id = ?').run(id);
+    statement(db, 'DELETE FROM memberships WHERE conversation_id = ?').run(id);
+    statement(db, 'DELETE FROM conversations WHERE id = ?').run(id);
   }
 }
 
@@ -210,11 +211,13 @@ export function prosesBuatgroup(body: Body, { db }: ActionContext): Reply {
   const picked = idList(body, 'users').filter((id) => id !== creator);
   for (const id of picked) if (!memberExists(db, id)) throw new Refusal('A picked member was not found.');
   const id = db.transaction(() => {
-    const made = db
-      .prepare(`INSERT INTO conversations (kind, created_by, created_at, draft) VALUES ('grup', ?, ?, 1)`)
-      .run(creator, stamp());
+    const made = statement(
+      db,
+      `INSERT INTO conversations (kind, created_by, created_at, draft) VALUES ('grup', ?, ?, 1)`,
+    ).run(creator, stamp());
     const groupId = Number(made.lastInsertRowid);
-    const join = db.prepare(
+    const join = statement(
+      db,
       'INSERT INTO memberships (conversation_id, member_id, role, may_write) VALUES (?, ?, ?, ?)',
     );
     join.run(groupId, creator, '1', 'y');
@@ -240,14 +243,15 @@ export function prosesSimpangroup(body: Body, ctx: ActionContext): Reply {
 
   const groupId = p.conversation.id;
   saveGroup(ctx, p, name, description, picture, () => {
-    db.prepare(
+    statement(
+      db,
       `UPDATE memberships SET may_write = CASE
          WHEN role = '1' OR member_id IN (SELECT value FROM json_each(?)) THEN 'y' ELSE 'n' END
        WHERE conversation_id = ?`,
     ).run(JSON.stringify(writers), groupId);
     if (p.conversation.draft) {
       const now = stamp();
-      db.prepare('UPDATE conversations SET draft = 0, created_at = ? WHERE id = ?').run(now, groupId);
+      statement(db, 'UPDATE conversations SET draft = 0, created_at = ? WHERE id = ?').run(now, groupId);
       addNotice(db, groupId, viewer, `${memberName(db, viewer)} created the group`, now);
     }
   });
@@ -276,14 +280,16 @@ export function prosesUndanggroup(body: Body, { db }: ActionContext): Reply {
   const groupId = p.conversation.id;
   db.transaction(() => {
     const now = stamp();
-    const join = db.prepare(
+    const join = statement(
+      db,
       `INSERT INTO memberships (conversation_id, member_id, role, may_write) VALUES (?, ?, '2', 'y')
        ON CONFLICT (conversation_id, member_id) DO NOTHING`,
     );
     const joined = invited.filter((id) => join.run(groupId, id).changes > 0);
     for (const id of joined) addNotice(db, groupId, id, `${memberName(db, id)} joined the group`, now);
     // Invited members see the history, but none of it, their own arrival included, counts as unread.
-    db.prepare(
+    statement(
+      db,
       'UPDATE memberships SET read_upto = ? WHERE conversation_id = ? AND member_id IN (SELECT value FROM json_each(?))',
     ).run(newestMessageId(db, groupId), groupId, JSON.stringify(joined));
   })();
@@ -301,10 +307,9 @@ const adminOnly: Readonly<Record<string, string>> = {
 };
 
 function adminCount(db: Db, groupId: number): number {
-  return db
-    .prepare(`SELECT COUNT(*) FROM memberships WHERE conversation_id = ? AND role = '1'`)
-    .pluck()
-    .get(groupId) as number;
+  return column(db, `SELECT COUNT(*) FROM memberships WHERE conversation_id = ? AND role = '1'`).get(
+    groupId,
+  ) as number;
 }
 
 export function prosesUbahagtGroup(body: Body, { db }: ActionContext): Reply {
@@ -316,7 +321,7 @@ export function prosesUbahagtGroup(body: Body, { db }: ActionContext): Reply {
 
   if (code === 'bisunotif') {
     const muted = switchValue(body, 'agt_id');
-    db.prepare('UPDATE memberships SET muted = ? WHERE id = ?').run(muted ? 1 : 0, p.me.id);
+    statement(db, 'UPDATE memberships SET muted = ? WHERE id = ?').run(muted ? 1 : 0, p.me.id);
     return { success: true };
   }
 
@@ -339,7 +344,7 @@ export function prosesUbahagtGroup(body: Body, { db }: ActionContext): Reply {
 
   db.transaction(() => {
     const set = (column: 'role' | 'may_write', value: string) =>
-      db.prepare(`UPDATE memberships SET ${column} = ? WHERE id = ?`).run(value, other.id);
+      statement(db, `UPDATE memberships SET ${column} = ? WHERE id = ?`).run(value, other.id);
     switch (code) {
       case 'jadiadmin':
         return set('role', '1');
@@ -352,7 +357,7 @@ export function prosesUbahagtGroup(body: Body, { db }: ActionContext): Reply {
       case 'nochat':
         return set('may_write', 'n');
       case 'keluarin':
-        db.prepare('DELETE FROM memberships WHERE id = ?').run(other.id);
+        statement(db, 'DELETE FROM memberships WHERE id = ?').run(other.id);
         keepAnAdmin(db, groupId);
         addNotice(db, groupId, target, `${memberName(db, target)} was removed from the group`, now);
         return;
@@ -365,7 +370,7 @@ export function prosesUbahagtGroupdiskus(body: Body, { db }: ActionContext): Rep
   const viewer = idField(body, 'olehanggota_id');
   const p = requireMembership(db, idField(body, 'param_id'), viewer, ['alls']);
   const muted = switchValue(body, 'agt_id');
-  db.prepare('UPDATE memberships SET muted = ? WHERE id = ?').run(muted ? 1 : 0, p.me.id);
+  statement(db, 'UPDATE memberships SET muted = ? WHERE id = ?').run(muted ? 1 : 0, p.me.id);
   return { success: true };
 }
 

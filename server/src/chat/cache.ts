@@ -4,8 +4,6 @@ import { statement, type Db } from '../db.ts';
 // second, and nearly always nothing has changed since the last second. Such replies are kept and given
 // again while the state they were made from stands; the triggers of chat_state say when it moves.
 
-export { statement };
-
 interface ChatState {
   epoch: number;
   revision: number;

@@ -1,5 +1,5 @@
 import type { PushNotice } from '../actions/types.ts';
-import type { Db } from '../db.ts';
+import { column, statement, type Db } from '../db.ts';
 import { ControlError } from '../controls/commands.ts';
 import { notifyMembers } from './push.ts';
 import { stamp } from './store.ts';
@@ -25,11 +25,12 @@ export function addInformation(db: Db, log: PushNotice[], input: unknown): Recor
   if (b['pinned'] !== undefined && typeof b['pinned'] !== 'boolean')
     throw new ControlError('"pinned" must be true or false.');
   const id = Number(
-    db
-      .prepare('INSERT INTO information (judul, konten, image, pinned, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(judul, konten, image, b['pinned'] ? 1 : 0, stamp()).lastInsertRowid,
+    statement(
+      db,
+      'INSERT INTO information (judul, konten, image, pinned, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(judul, konten, image, b['pinned'] ? 1 : 0, stamp()).lastInsertRowid,
   );
-  const everyone = db.prepare(`SELECT id FROM members WHERE onesignal_id <> ''`).pluck().all() as number[];
+  const everyone = column(db, `SELECT id FROM members WHERE onesignal_id <> ''`).all() as number[];
   const notices = notifyMembers(
     db,
     log,

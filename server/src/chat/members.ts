@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { statement, type Db } from '../db.ts';
 import { remembered, revisionStamp } from './cache.ts';
 import { playerPlaceholder, type Membership } from './store.ts';
 
@@ -40,14 +40,14 @@ export function directory(db: Db, viewer: number): Array<Record<string, unknown>
 }
 
 function readDirectory(db: Db, viewer: number): Array<Record<string, unknown>> {
-  const rows = db
-    .prepare(
-      `SELECT x.*, pc.id AS chat_id FROM (${memberLines}) x
+  const rows = statement(
+    db,
+    `SELECT x.*, pc.id AS chat_id FROM (${memberLines}) x
        LEFT JOIN conversations pc ON pc.pair_key = (
          CASE WHEN x.id < @viewer THEN x.id || ':' || @viewer ELSE @viewer || ':' || x.id END)
        WHERE x.id <> @viewer
        ORDER BY x.nama COLLATE NOCASE, x.id`,
-    )
+  )
     // Bound as a text: SQLite would write a bound number into the key as "1.0".
     .all({ viewer: String(viewer) }) as Array<MemberLine & { chat_id: number | null }>;
   return rows.map((r) => userRow(r, r.chat_id));
@@ -55,14 +55,13 @@ function readDirectory(db: Db, viewer: number): Array<Record<string, unknown>> {
 
 /** A group's members as its information screen lists them: admins first, then by joining. */
 export function groupMembers(db: Db, conversationId: number): Array<Record<string, unknown>> {
-  const rows = db
-    .prepare(
-      `SELECT x.*, ms.role, ms.may_write FROM memberships ms
+  const rows = statement(
+    db,
+    `SELECT x.*, ms.role, ms.may_write FROM memberships ms
        JOIN (${memberLines}) x ON x.id = ms.member_id
        WHERE ms.conversation_id = ?
        ORDER BY ms.role, ms.id`,
-    )
-    .all(conversationId) as Array<MemberLine & Pick<Membership, 'role' | 'may_write'>>;
+  ).all(conversationId) as Array<MemberLine & Pick<Membership, 'role' | 'may_write'>>;
   return rows.map((r) => ({
     ...userRow(r),
     bales_chat: r.may_write,

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { column, type Db } from '../db.ts';
 import type { PushNotice } from '../actions/types.ts';
 import { stamp } from './store.ts';
 
@@ -25,7 +25,7 @@ export function notifyMembers(
   data: Record<string, string>,
   text: NoticeText,
 ): number {
-  const playerOf = db.prepare(`SELECT onesignal_id FROM members WHERE id = ? AND onesignal_id <> ''`).pluck();
+  const playerOf = column(db, `SELECT onesignal_id FROM members WHERE id = ? AND onesignal_id <> ''`);
   const at = stamp();
   let sent = 0;
   for (const id of memberIds) {

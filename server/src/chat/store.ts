@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import type { Db } from '../db.ts';
+import { column, statement, type Db } from '../db.ts';
 import { Refusal } from '../fields.ts';
-import { chatState, remembered, revisionStamp, statement } from './cache.ts';
+import { chatState, remembered, revisionStamp } from './cache.ts';
 
 export type Kind = 'grup' | 'sp_g' | 'alls' | 'chat';
 export const groupKinds: readonly Kind[] = ['grup', 'sp_g'];
@@ -88,22 +88,22 @@ export function participation(
 export const pairKey = (a: number, b: number) => (a < b ? `${a}:${b}` : `${b}:${a}`);
 
 export function findPair(db: Db, a: number, b: number): Conversation | undefined {
-  return db.prepare('SELECT * FROM conversations WHERE pair_key = ?').get(pairKey(a, b)) as
+  return statement(db, 'SELECT * FROM conversations WHERE pair_key = ?').get(pairKey(a, b)) as
     Conversation | undefined;
 }
 
 /** The pair's conversation, made on its first message. The unique pair key keeps it to one. */
 export function openPair(db: Db, a: number, b: number, now: string): Conversation {
   const key = pairKey(a, b);
-  const made = db
-    .prepare(
-      `INSERT INTO conversations (kind, created_by, created_at, pair_key) VALUES ('chat', ?, ?, ?)
+  const made = statement(
+    db,
+    `INSERT INTO conversations (kind, created_by, created_at, pair_key) VALUES ('chat', ?, ?, ?)
        ON CONFLICT (pair_key) DO NOTHING`,
-    )
-    .run(a, now, key);
+  ).run(a, now, key);
   const conversation = findPair(db, a, b)!;
   if (made.changes > 0) {
-    const join = db.prepare(
+    const join = statement(
+      db,
       'INSERT INTO memberships (conversation_id, member_id, role, may_write) VALUES (?, ?, ?, ?)',
     );
     join.run(conversation.id, a, '2', 'y');
@@ -193,7 +193,8 @@ export function addMessages(
   messages: NewMessage[],
   now: string,
 ): number {
-  const insert = db.prepare(
+  const insert = statement(
+    db,
     'INSERT INTO messages (conversation_id, sender_id, body, picture, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   let last = 0;
@@ -227,24 +228,24 @@ export function hasUnread(db: Db, memberId: number): boolean {
 
 /** Makes the longest-standing member admin when the group has members but no admin left. */
 export function keepAnAdmin(db: Db, conversationId: number): void {
-  const admins = db
-    .prepare(`SELECT COUNT(*) FROM memberships WHERE conversation_id = ? AND role = '1'`)
-    .pluck()
-    .get(conversationId) as number;
+  const admins = column(db, `SELECT COUNT(*) FROM memberships WHERE conversation_id = ? AND role = '1'`).get(
+    conversationId,
+  ) as number;
   if (admins > 0) return;
-  db.prepare(
+  statement(
+    db,
     `UPDATE memberships SET role = '1' WHERE id = (
        SELECT id FROM memberships WHERE conversation_id = ? ORDER BY id LIMIT 1)`,
   ).run(conversationId);
 }
 
 export function leave(db: Db, membership: Membership): void {
-  db.prepare('DELETE FROM memberships WHERE id = ?').run(membership.id);
+  statement(db, 'DELETE FROM memberships WHERE id = ?').run(membership.id);
   keepAnAdmin(db, membership.conversation_id);
 }
 
 export function memberName(db: Db, id: number): string {
-  const name = db.prepare('SELECT nama FROM members WHERE id = ?').pluck().get(id) as string | undefined;
+  const name = column(db, 'SELECT nama FROM members WHERE id = ?').get(id) as string | undefined;
   if (name === undefined) throw new Refusal('Member not found.');
   return name;
 }

@@ -1,6 +1,6 @@
 import { findMember } from '../actions/account.ts';
 import { scriptOf } from '../actions/index.ts';
-import { getSetting, setSetting, type Db } from '../db.ts';
+import { getSetting, setSetting, statement, type Db } from '../db.ts';
 import type { Fault } from './state.ts';
 
 export class ControlError extends Error {}
@@ -91,7 +91,7 @@ export function applyMember(db: Db, input: unknown): Json {
   if (b['stmerah'] !== undefined) {
     if (b['stmerah'] !== null && typeof b['stmerah'] !== 'string')
       throw new ControlError('"stmerah" must be a text or null.');
-    db.prepare('UPDATE members SET stmerah = ? WHERE id = ?').run(b['stmerah'], id);
+    statement(db, 'UPDATE members SET stmerah = ? WHERE id = ?').run(b['stmerah'], id);
   }
   return memberState(db, id);
 }
