@@ -7,11 +7,10 @@ import {
   type Reply,
   type Script,
 } from '../actions/index.ts';
-import type { Fault } from '../controls/index.ts';
 import { Refusal, type Body } from '../fields.ts';
 import { bodyCapOf, largestBodyCap, leadingAction } from './body-caps.ts';
-import { BodyTooLarge, cors, jsonType, readBody, send, sendJson } from './respond.ts';
-import type { ServerScope } from './scope.ts';
+import { BodyTooLarge, cors, readBody, sendJson } from './respond.ts';
+import type { ApiAnswer, ServerScope } from './scope.ts';
 
 const isObject = (v: unknown): v is Body => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -52,23 +51,6 @@ async function dispatch(
   }
 }
 
-function sendFault(res: ServerResponse, fault: Fault): void {
-  const status = fault.status ?? 200;
-  const b = fault.body;
-  if (b === 'empty') send(res, status, '', jsonType, cors);
-  else if (b === 'null') send(res, status, 'null', jsonType, cors);
-  else if (b === 'notjson')
-    send(
-      res,
-      status,
-      '<html><body>Service temporarily unavailable</body></html>',
-      'text/html; charset=utf-8',
-      cors,
-    );
-  else
-    sendJson(res, status, b ? b.json : { success: false, msg: `Injected fault (status ${status}).` }, cors);
-}
-
 const sizeText = (bytes: number) =>
   bytes < 1024 * 1024 ? `${Math.round(bytes / 1024)} kB` : `${Math.round(bytes / 1024 / 1024)} MB`;
 
@@ -79,7 +61,7 @@ export async function api(
   res: ServerResponse,
   file: Script,
 ): Promise<void> {
-  const { settings, state } = scope;
+  const { settings } = scope;
   const small = settings.maxBodyBytes;
   const tooLarge = (cap: number) =>
     sendJson(
@@ -108,15 +90,19 @@ export async function api(
   const aksi = parsed && isObject(body) && typeof body['aksi'] === 'string' ? body['aksi'] : undefined;
   // The action first named is not always the one that counts (JSON keeps the last of a repeated key).
   if (raw.length > bodyCapOf(aksi, small)) return tooLarge(bodyCapOf(aksi, small));
-  if (settings.testMode) state.record(file, parsed ? body : null);
-  if (!parsed) return sendJson(res, 200, { success: false, msg: 'The request body is not JSON.' }, cors);
-
-  const fault = settings.testMode && aksi ? state.take(aksi) : undefined;
-  if (fault && fault.delayMs > 0) await scope.pause(fault.delayMs);
-  if (fault && (fault.status !== undefined || fault.body !== undefined)) return sendFault(res, fault);
-
-  await scope.seeded();
   const client = req.socket.remoteAddress ?? '';
-  const { status, reply } = await dispatch({ ...scope.actionContext, client }, file, body);
-  sendJson(res, status, reply, cors);
+  await scope.answer(scope, { file, body: parsed ? body : undefined, parsed, aksi, client }, res);
 }
+
+/** The API's own answer: the action's reply, or why there is none. */
+export const answerAction: ApiAnswer = async (scope, request, res) => {
+  if (!request.parsed)
+    return sendJson(res, 200, { success: false, msg: 'The request body is not JSON.' }, cors);
+  await scope.seeded();
+  const { status, reply } = await dispatch(
+    { ...scope.actionContext, client: request.client },
+    request.file,
+    request.body,
+  );
+  sendJson(res, status, reply, cors);
+};

@@ -7,9 +7,11 @@ import { TestState } from '../controls/index.ts';
 import { isSeeded, openDb } from '../db.ts';
 import { picturesDir, seed } from '../seed/index.ts';
 import { SignInLimit } from '../sign-in-limit.ts';
+import { answerAction } from './api.ts';
 import { cors, sendJson } from './respond.ts';
 import { route } from './router.ts';
 import type { ServerScope } from './scope.ts';
+import { inTestMode } from './test-mode.ts';
 
 export interface RunningServer {
   url: string;
@@ -51,6 +53,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     db,
     picturesDir: pictures,
     state,
+    answer: settings.testMode ? inTestMode(answerAction) : answerAction,
     actionContext: { db, picturesDir: pictures, pushes: state.pushes, signIns },
     seeded: () => seeding,
     reseed,
