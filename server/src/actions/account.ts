@@ -2,37 +2,12 @@ import { unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { getSetting, statement, type Db } from '../db.ts';
 import { idField, Refusal, textField, type Body } from '../fields.ts';
+import { findMember, findMemberByEmail, type MemberRow } from '../chat/members.ts';
 import { hasUnread } from '../chat/store.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { decodeJpegUpload, isUploadName, uploadName } from '../uploads.ts';
 import { currentEdition } from './event.ts';
 import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
-
-interface MemberRow {
-  id: number;
-  email: string;
-  nama: string;
-  member_type_id: number;
-  type_label: string;
-  country: string | null;
-  flag: string | null;
-  lblfromby: string;
-  photo: string;
-  status_info: string;
-  password_hash: string;
-  onesignal_id: string;
-  stmerah: string | null;
-}
-
-const memberQuery = `
-  SELECT m.*, t.label AS type_label, c.nama AS country, c.flag AS flag
-  FROM members m
-  JOIN member_types t ON t.id = m.member_type_id
-  LEFT JOIN countries c ON c.id = m.country_id`;
-
-export function findMember(db: Db, id: number): MemberRow | undefined {
-  return statement(db, `${memberQuery} WHERE m.id = ?`).get(id) as MemberRow | undefined;
-}
 
 function requireMember(db: Db, body: Body): MemberRow {
   const member = findMember(db, idField(body, 'anggota_id'));
@@ -140,7 +115,7 @@ export async function prosesLogin(body: Body, { db, signIns, client }: ActionCon
   let found: MemberRow | undefined;
   let verified = false;
   try {
-    found = statement(db, `${memberQuery} WHERE m.email = ?`).get(email) as MemberRow | undefined;
+    found = findMemberByEmail(db, email);
     verified = (await verifyPassword(password, found?.password_hash)) && !!found;
   } finally {
     signIns.settle(keys, !verified);

@@ -5,15 +5,7 @@ import * as event from './event.ts';
 import * as groups from './groups.ts';
 import { scripts, type Action, type ActionTable, type Script } from './types.ts';
 
-export {
-  scripts,
-  type Action,
-  type ActionContext,
-  type Handler,
-  type PushNotice,
-  type Reply,
-  type Script,
-} from './types.ts';
+export { scripts, type Action, type ActionContext, type Handler, type Reply, type Script } from './types.ts';
 
 /** Every file of actions. A new one exports its `actions` table and is listed here. */
 const tables: readonly ActionTable[] = [

@@ -1,18 +1,7 @@
+import type { PushNotice } from '../chat/push.ts';
 import type { Db } from '../db.ts';
 import type { Body } from '../fields.ts';
 import type { SignInLimit } from '../sign-in-limit.ts';
-
-/** A push notice the server would hand to the push service; recorded because no such service is reachable here. */
-export interface PushNotice {
-  kind: string;
-  /** The player id the server looked up for the receiving member, never one sent by the app. */
-  target: string;
-  data: Record<string, unknown>;
-  at: string;
-  /** What the phone would show: the notice's title and its line of text. */
-  heading?: string;
-  contents?: string;
-}
 
 export interface ActionContext {
   db: Db;

@@ -2,6 +2,37 @@ import { statement, type Db } from '../db.ts';
 import { remembered, revisionStamp } from './cache.ts';
 import { playerPlaceholder, type Membership } from './store.ts';
 
+/** A member's own record, as the account screens and the sign-in read it. */
+export interface MemberRow {
+  id: number;
+  email: string;
+  nama: string;
+  member_type_id: number;
+  type_label: string;
+  country: string | null;
+  flag: string | null;
+  lblfromby: string;
+  photo: string;
+  status_info: string;
+  password_hash: string;
+  onesignal_id: string;
+  stmerah: string | null;
+}
+
+const memberRecord = `
+  SELECT m.*, t.label AS type_label, c.nama AS country, c.flag AS flag
+  FROM members m
+  JOIN member_types t ON t.id = m.member_type_id
+  LEFT JOIN countries c ON c.id = m.country_id`;
+
+export function findMember(db: Db, id: number): MemberRow | undefined {
+  return statement(db, `${memberRecord} WHERE m.id = ?`).get(id) as MemberRow | undefined;
+}
+
+export function findMemberByEmail(db: Db, email: string): MemberRow | undefined {
+  return statement(db, `${memberRecord} WHERE m.email = ?`).get(email) as MemberRow | undefined;
+}
+
 export interface MemberLine {
   id: number;
   nama: string;

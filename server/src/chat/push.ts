@@ -1,11 +1,22 @@
 import { column, type Db } from '../db.ts';
-import type { PushNotice } from '../actions/types.ts';
 import { stamp } from './store.ts';
 
 // Nothing reads the log outside test mode; it keeps the latest notices only, so it cannot grow without end.
 const maxLogged = 2000;
 
 export type NoticeKind = 'informasi' | 'pesanchat' | 'pesangrup';
+
+/** A push notice the server would hand to the push service; recorded because no such service is reachable here. */
+export interface PushNotice {
+  kind: string;
+  /** The player id the server looked up for the receiving member, never one sent by the app. */
+  target: string;
+  data: Record<string, unknown>;
+  at: string;
+  /** What the phone would show: the notice's title and its line of text. */
+  heading?: string;
+  contents?: string;
+}
 
 /** What the push service would show: a heading and a line of text, besides the data the app reads. */
 export interface NoticeText {

@@ -1,5 +1,4 @@
-import { findMember } from '../actions/account.ts';
-import { scriptOf } from '../actions/index.ts';
+import { findMember } from '../chat/members.ts';
 import { getSetting, setSetting, statement, type Db } from '../db.ts';
 import type { Fault } from './state.ts';
 
@@ -13,10 +12,11 @@ function asObject(body: unknown): Json {
   return body as Json;
 }
 
-export function parseFault(input: unknown): Fault {
+/** A fault to inject; `answers` tells the actions the server answers, the only ones a fault may name. */
+export function parseFault(input: unknown, answers: (aksi: string) => boolean): Fault {
   const b = asObject(input);
   const aksi = b['aksi'];
-  if (typeof aksi !== 'string' || !scriptOf(aksi))
+  if (typeof aksi !== 'string' || !answers(aksi))
     throw new ControlError('"aksi" must name an action the server answers.');
   const delayMs = b['delayMs'] ?? 0;
   if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 600_000) {

@@ -1,7 +1,7 @@
-import { addInformation } from '../chat/controls.ts';
 import type { Db } from '../db.ts';
-import { applyMember, applySettings, memberState, parseFault } from './commands.ts';
 import type { SignInLimit } from '../sign-in-limit.ts';
+import { applyMember, applySettings, memberState, parseFault } from './commands.ts';
+import { addInformation } from './information.ts';
 import type { TestState } from './state.ts';
 
 export { ControlError } from './commands.ts';
@@ -11,6 +11,8 @@ export interface ControlContext {
   db: Db;
   state: TestState;
   signIns: SignInLimit;
+  /** Whether the server answers this action. */
+  answers(aksi: string): boolean;
   /** Seeds anew; resolves once the new seed is in place. */
   reseed(): Promise<void>;
   /** The parsed JSON body of a POST ({} when empty), undefined otherwise. */
@@ -32,8 +34,8 @@ export const controls: Readonly<Record<string, Control>> = {
   'POST /__test/settings': ({ db, input }) => ({ success: true, ...applySettings(db, input) }),
   'POST /__test/member': ({ db, input }) => ({ success: true, ...applyMember(db, input) }),
   'GET /__test/member': ({ db, query }) => ({ success: true, ...memberState(db, query.get('anggota_id')) }),
-  'POST /__test/fault': ({ state, input }) => {
-    const fault = parseFault(input);
+  'POST /__test/fault': ({ state, input, answers }) => {
+    const fault = parseFault(input, answers);
     state.faults.set(fault.aksi, fault);
     return { success: true, faults: [...state.faults.values()] };
   },

@@ -1,4 +1,4 @@
-import type { PushNotice } from '../actions/types.ts';
+import type { PushNotice } from '../chat/push.ts';
 
 /** What an injected fault sends instead of the real answer. */
 export type FaultBody = 'empty' | 'null' | 'notjson' | { json: unknown };

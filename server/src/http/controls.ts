@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { scriptOf } from '../actions/index.ts';
 import { ControlError, controls } from '../controls/index.ts';
 import { readBody, sendJson } from './respond.ts';
 import type { ServerScope } from './scope.ts';
@@ -65,7 +66,15 @@ export async function testControl(
     sendJson(
       res,
       200,
-      await control({ db, state, signIns: scope.actionContext.signIns, reseed: scope.reseed, input, query }),
+      await control({
+        db,
+        state,
+        signIns: scope.actionContext.signIns,
+        answers: (aksi) => scriptOf(aksi) !== undefined,
+        reseed: scope.reseed,
+        input,
+        query,
+      }),
     );
   } catch (err) {
     if (err instanceof ControlError) return sendJson(res, 400, { success: false, msg: err.message });

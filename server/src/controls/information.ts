@@ -1,8 +1,7 @@
-import type { PushNotice } from '../actions/types.ts';
+import { notifyMembers, type PushNotice } from '../chat/push.ts';
+import { stamp } from '../chat/store.ts';
 import { column, statement, type Db } from '../db.ts';
-import { ControlError } from '../controls/commands.ts';
-import { notifyMembers } from './push.ts';
-import { stamp } from './store.ts';
+import { ControlError } from './commands.ts';
 
 function text(input: Record<string, unknown>, name: string, fallback: string): string {
   const v = input[name] ?? fallback;
