@@ -1,18 +1,21 @@
 import { statement, type Db } from './db.ts';
 import { countField, type Body } from './fields.ts';
 
-// A page may ask for any number of rows; more than this in one reply is never useful to a phone.
-export const maxPageRows = 100;
+// A counter past this names no page of any list here: it is refused as malformed, not read.
+const maxCounter = 1_000_000_000;
 
 export interface Page {
   start: number;
   limit: number;
 }
 
-/** The `start` and `limit` of a paged request, checked, with the limit capped. */
-export function requestedPage(body: Body, defaultLimit: number): Page {
-  const start = countField(body, 'start', 0, 1_000_000);
-  const limit = Math.min(countField(body, 'limit', defaultLimit, 10_000), maxPageRows);
+/**
+ * The `start` and `limit` of a paged request, checked, with the limit cut to the list's own cap: no
+ * request can ask for a whole table in one reply.
+ */
+export function requestedPage(body: Body, defaultLimit: number, maxLimit: number): Page {
+  const start = countField(body, 'start', 0, maxCounter);
+  const limit = Math.min(countField(body, 'limit', defaultLimit, maxCounter), maxLimit);
   return { start, limit };
 }
 

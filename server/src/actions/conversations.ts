@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { column, type Db } from '../db.ts';
-import { countField, idField, Refusal, textField, type Body } from '../fields.ts';
+import { idField, Refusal, textField, type Body } from '../fields.ts';
 import { notifyMembers, preview } from '../chat/push.ts';
+import { requestedPage } from '../paging.ts';
 import {
   addMessages,
   findPair,
@@ -23,14 +24,7 @@ import { action, type ActionContext, type ActionTable, type Reply } from './type
 
 // The app asks for 15 or 150; a larger page is cut to this, so no request can ask for a whole history.
 const maxPageRows = 150;
-const maxStart = 1_000_000_000;
 const maxMessageLength = 5000;
-
-function paging(body: Body): { start: number; limit: number } {
-  const start = countField(body, 'start', 0, maxStart);
-  const limit = Math.min(countField(body, 'limit', 15, maxStart), maxPageRows);
-  return { start, limit };
-}
 
 /**
  * What a member who takes no part in a conversation reads: nothing, but as a successful reply with a
@@ -65,7 +59,7 @@ function readGroupKinds(body: Body, db: Db, kinds: readonly Kind[]): Reply {
   const memberId = idField(body, 'anggota_id');
   // The last marker the app applied; the page depends on start alone.
   textField(body, 'terakhir_lihat_grup', 200, true);
-  const { start, limit } = paging(body);
+  const { start, limit } = requestedPage(body, 15, maxPageRows);
   return db.transaction(() => {
     const p = participation(db, conversationId, memberId, kinds);
     return p ? pageFor(db, p.me, start, limit, true) : outsiderPage(true);
@@ -90,7 +84,7 @@ function pair(body: Body): { me: number; partner: number } {
 
 export function loadUsersChat(body: Body, { db }: ActionContext): Reply {
   const { me, partner } = pair(body);
-  const { start, limit } = paging(body);
+  const { start, limit } = requestedPage(body, 15, maxPageRows);
   return db.transaction(() => {
     const conversation = me === partner ? undefined : findPair(db, me, partner);
     const p = conversation && participation(db, conversation.id, me, ['chat']);

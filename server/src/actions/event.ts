@@ -103,6 +103,9 @@ export function loadMenutop(_body: Body, { db }: ActionContext): Reply {
   };
 }
 
+// The people and gallery pages ask for 20 and 15; more than this in one reply is never useful to a phone.
+const maxListPage = 100;
+
 /**
  * A paged list of the requested edition: `sql` selects by edition id first (then `params`) and ends with
  * its ORDER BY. No matching edition gives an empty page, never another edition's rows.
@@ -116,7 +119,7 @@ function pagedEditionList<T>(
   toRow: (row: T) => Reply,
 ): Reply {
   const { edition, idperiode } = requestedEdition(body, db);
-  const page = requestedPage(body, defaultLimit);
+  const page = requestedPage(body, defaultLimit, maxListPage);
   const rows = edition ? pagedRows<T>(db, sql, [edition.id, ...params], page) : [];
   return {
     ...listHeader(db, edition, idperiode),

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { column, statement, type Db } from '../db.ts';
-import { countField, idField, Refusal, textField, type Body } from '../fields.ts';
+import { idField, Refusal, textField, type Body } from '../fields.ts';
 import { idList, switchValue } from '../chat/input.ts';
 import { directory, groupMembers, memberLines, userRow, type MemberLine } from '../chat/members.ts';
 import {
@@ -18,8 +18,10 @@ import {
   type Participation,
 } from '../chat/store.ts';
 import { decodeUpload, keepPictures, removeUpload } from '../chat/uploads.ts';
+import { requestedPage } from '../paging.ts';
 import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
 
+// The app pages the directory by 50; a larger page is cut to this.
 const maxDirectoryPage = 100;
 const maxSearchRows = 200;
 const maxNameLength = 100;
@@ -53,8 +55,7 @@ export function loadUsers(body: Body, { db }: ActionContext): Reply {
   const viewer = requireViewer(db, body);
   // The member's type is the server's to know; the one sent along is not trusted.
   idField(body, 'tipeagtid', true);
-  const start = countField(body, 'start', 0, 1_000_000_000);
-  const limit = Math.min(countField(body, 'limit', 50, 1_000_000_000), maxDirectoryPage);
+  const { start, limit } = requestedPage(body, 50, maxDirectoryPage);
   const all = directory(db, viewer);
   const result = all.slice(start, start + limit);
   const more = start + limit < all.length && limit > 0;
