@@ -1,7 +1,8 @@
 import { getSetting, statement, type Db } from '../db.ts';
-import { idField, Refusal, type Body } from '../fields.ts';
+import { idField, type Body } from '../fields.ts';
 import { remembered, revisionStamp } from '../chat/cache.ts';
-import { markerOf, memberExists, playerPlaceholder, shownTime, type Kind } from '../chat/store.ts';
+import { markerOf, playerPlaceholder, shownTime, type Kind } from '../chat/store.ts';
+import { requireMember } from './rules.ts';
 import { action, type ActionContext, type ActionTable, type Reply } from './types.ts';
 
 interface ConversationLine {
@@ -17,12 +18,6 @@ interface ConversationLine {
   partner_id: number | null;
   partner_nama: string | null;
   partner_photo: string | null;
-}
-
-function requireMemberId(db: Db, body: Body): number {
-  const id = idField(body, 'anggota_id');
-  if (!memberExists(db, id)) throw new Refusal('Member not found.');
-  return id;
 }
 
 /** The dashboard's line of text for a conversation's latest message. */
@@ -69,7 +64,7 @@ export function conversationRows(db: Db, memberId: number, kinds: readonly Kind[
 
 /** A member's dashboard reply, made again only when something in the member area has changed. */
 function dashboardReply(db: Db, body: Body, list: string, make: (memberId: number) => Reply): Reply {
-  const memberId = requireMemberId(db, body);
+  const memberId = requireMember(db, idField(body, 'anggota_id'));
   return remembered(db, `${list}:${memberId}`, revisionStamp(db), () => make(memberId));
 }
 

@@ -1,8 +1,11 @@
 import * as account from './account.ts';
 import * as conversations from './conversations.ts';
 import * as dashboard from './dashboard.ts';
+import * as directory from './directory.ts';
 import * as event from './event.ts';
-import * as groups from './groups.ts';
+import * as groupInfo from './group-info.ts';
+import * as groupMembers from './group-members.ts';
+import * as groupWrites from './group-writes.ts';
 import { scripts, type Action, type ActionTable, type Script } from './types.ts';
 
 export { scripts, type Action, type ActionContext, type Handler, type Reply, type Script } from './types.ts';
@@ -13,7 +16,10 @@ const tables: readonly ActionTable[] = [
   event.actions,
   dashboard.actions,
   conversations.actions,
-  groups.actions,
+  directory.actions,
+  groupInfo.actions,
+  groupWrites.actions,
+  groupMembers.actions,
 ];
 
 function merge(all: readonly ActionTable[]): Record<Script, Readonly<Record<string, Action>>> {

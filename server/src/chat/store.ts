@@ -94,22 +94,47 @@ export function findPair(db: Db, a: number, b: number): Conversation | undefined
 
 /** The pair's conversation, made on its first message. The unique pair key keeps it to one. */
 export function openPair(db: Db, a: number, b: number, now: string): Conversation {
-  const key = pairKey(a, b);
   const made = statement(
     db,
     `INSERT INTO conversations (kind, created_by, created_at, pair_key) VALUES ('chat', ?, ?, ?)
-       ON CONFLICT (pair_key) DO NOTHING`,
-  ).run(a, now, key);
+     ON CONFLICT (pair_key) DO NOTHING`,
+  ).run(a, now, pairKey(a, b));
   const conversation = findPair(db, a, b)!;
   if (made.changes > 0) {
-    const join = statement(
-      db,
-      'INSERT INTO memberships (conversation_id, member_id, role, may_write) VALUES (?, ?, ?, ?)',
-    );
-    join.run(conversation.id, a, '2', 'y');
-    join.run(conversation.id, b, '2', 'y');
+    addMembership(db, conversation.id, a, '2', 'y');
+    addMembership(db, conversation.id, b, '2', 'y');
   }
   return conversation;
+}
+
+/** Makes the member a member of the conversation; false when they already were (nothing changes). */
+export function addMembership(
+  db: Db,
+  conversationId: number,
+  memberId: number,
+  role: Membership['role'],
+  mayWrite: Membership['may_write'],
+): boolean {
+  return (
+    statement(
+      db,
+      `INSERT INTO memberships (conversation_id, member_id, role, may_write) VALUES (?, ?, ?, ?)
+       ON CONFLICT (conversation_id, member_id) DO NOTHING`,
+    ).run(conversationId, memberId, role, mayWrite).changes > 0
+  );
+}
+
+export function setRole(db: Db, membership: Membership, role: Membership['role']): void {
+  statement(db, 'UPDATE memberships SET role = ? WHERE id = ?').run(role, membership.id);
+}
+
+export function setWriteAccess(db: Db, membership: Membership, mayWrite: Membership['may_write']): void {
+  statement(db, 'UPDATE memberships SET may_write = ? WHERE id = ?').run(mayWrite, membership.id);
+}
+
+/** Whether the member's phone is told of the conversation's new messages. */
+export function setMuted(db: Db, membership: Membership, muted: boolean): void {
+  statement(db, 'UPDATE memberships SET muted = ? WHERE id = ?').run(muted ? 1 : 0, membership.id);
 }
 
 export function newestMessageId(db: Db, conversationId: number): number {
@@ -226,22 +251,24 @@ export function hasUnread(db: Db, memberId: number): boolean {
   );
 }
 
-/** Makes the longest-standing member admin when the group has members but no admin left. */
-export function keepAnAdmin(db: Db, conversationId: number): void {
-  const admins = column(db, `SELECT COUNT(*) FROM memberships WHERE conversation_id = ? AND role = '1'`).get(
+export function adminCount(db: Db, conversationId: number): number {
+  return column(db, `SELECT COUNT(*) FROM memberships WHERE conversation_id = ? AND role = '1'`).get(
     conversationId,
   ) as number;
-  if (admins > 0) return;
+}
+
+/**
+ * Takes the member out of the conversation, whether they leave or are removed. A group whose last
+ * admin went makes its longest-standing member admin, so no group is left without one.
+ */
+export function removeMembership(db: Db, membership: Membership): void {
+  statement(db, 'DELETE FROM memberships WHERE id = ?').run(membership.id);
+  if (adminCount(db, membership.conversation_id) > 0) return;
   statement(
     db,
     `UPDATE memberships SET role = '1' WHERE id = (
        SELECT id FROM memberships WHERE conversation_id = ? ORDER BY id LIMIT 1)`,
-  ).run(conversationId);
-}
-
-export function leave(db: Db, membership: Membership): void {
-  statement(db, 'DELETE FROM memberships WHERE id = ?').run(membership.id);
-  keepAnAdmin(db, membership.conversation_id);
+  ).run(membership.conversation_id);
 }
 
 export function memberName(db: Db, id: number): string {
