@@ -19,11 +19,13 @@ export interface MemberRow {
   stmerah: string | null;
 }
 
-const memberRecord = `
-  SELECT m.*, t.label AS type_label, c.nama AS country, c.flag AS flag
+// A member with the type and country that every view of one shows; `m`, `t` and `c` name the three.
+const withTypeAndCountry = `
   FROM members m
   JOIN member_types t ON t.id = m.member_type_id
   LEFT JOIN countries c ON c.id = m.country_id`;
+
+const memberRecord = `SELECT m.*, t.label AS type_label, c.nama AS country, c.flag AS flag ${withTypeAndCountry}`;
 
 export function findMember(db: Db, id: number): MemberRow | undefined {
   return statement(db, `${memberRecord} WHERE m.id = ?`).get(id) as MemberRow | undefined;
@@ -44,10 +46,7 @@ export interface MemberLine {
 }
 
 export const memberLines = `
-  SELECT m.id, m.nama, m.photo, m.lblfromby, t.label AS tipe, c.nama AS negara, c.flag
-  FROM members m
-  JOIN member_types t ON t.id = m.member_type_id
-  LEFT JOIN countries c ON c.id = m.country_id`;
+  SELECT m.id, m.nama, m.photo, m.lblfromby, t.label AS tipe, c.nama AS negara, c.flag ${withTypeAndCountry}`;
 
 /** A member as every member list shows one; `chat_id` is the viewer's direct conversation, "0" for none. */
 export function userRow(m: MemberLine, chatId: number | null = null): Record<string, unknown> {
