@@ -1,5 +1,4 @@
 import Database, { type Statement } from 'better-sqlite3';
-import { chatSchema } from './chat/schema.ts';
 
 export type Db = Database.Database;
 
@@ -30,7 +29,10 @@ export function column(db: Db, sql: string): Statement {
   return kept(db, `column\0${sql}`, sql, (s) => s.pluck());
 }
 
-/** Raised whenever the tables below change shape; an older file is then seeded anew at start. */
+/**
+ * Raised whenever the tables change shape, these or those of a part that brings its own (the member
+ * area's); an older file is then seeded anew at start.
+ */
 export const schemaVersion = 3;
 
 // Members are accounts (they sign in and, later, chat); the people pages list a per-edition roster that may
@@ -177,19 +179,22 @@ export function isSeeded(db: Db, testFixtures: boolean): boolean {
 
 const seedFixturesKey = 'seed_test_fixtures';
 
-/** Drops every table and creates the current schema, empty. Call inside a transaction. */
-export function recreateSchema(db: Db): void {
+/**
+ * Drops every table and creates the current schema, empty: these tables and those that `more` holds
+ * (each the tables of one part). Call inside a transaction.
+ */
+export function recreateSchema(db: Db, more: readonly string[]): void {
   const tables = column(
     db,
     `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
   ).all() as string[];
   for (const t of tables) db.exec(`DROP TABLE "${t.replaceAll('"', '""')}"`);
   db.exec(schema);
-  db.exec(chatSchema);
+  for (const tables of more) db.exec(tables);
 }
 
 export function markSeeded(db: Db, testFixtures: boolean): void {
-  db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run(
+  statement(db, 'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)').run(
     seedFixturesKey,
     testFixtures ? 'y' : 'n',
   );

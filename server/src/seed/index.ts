@@ -1,10 +1,11 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { SeedAccounts } from '../config.ts';
+import { chatSchema } from '../chat/schema.ts';
 import { markSeeded, recreateSchema, type Db } from '../db.ts';
 import { loadingGif, renderJpeg } from '../pictures/draw.ts';
 import { pictureFolders } from '../pictures/folders.ts';
-import { chatSeed } from '../chat/seed.ts';
+import { chatSeed } from './chat.ts';
 import { editionsSeed } from './editions.ts';
 import { membersSeed } from './members.ts';
 import type { PicturePlan, SeedContext, SeedModule } from './module.ts';
@@ -44,7 +45,7 @@ export async function seed(
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
-      recreateSchema(db);
+      recreateSchema(db, [chatSchema]);
       for (const { module, rows } of planned) module.write(db, rows);
       markSeeded(db, testFixtures);
     })();

@@ -1,4 +1,4 @@
-import { directoryMembers } from '../chat/seed.ts';
+import { directoryMembers } from './chat.ts';
 import type { Db } from '../db.ts';
 import { hashSeedPasswords } from '../passwords.ts';
 import { countries, members, memberTypes, type MemberPlan } from './data/members.ts';

@@ -1,10 +1,10 @@
 import type { Db } from '../db.ts';
 import type { Drawing } from '../pictures/draw.ts';
-import type { MemberPlan } from '../seed/data/members.ts';
-import type { PicturePlan, PlannedMember, SeedContext, SeedModule } from '../seed/module.ts';
-import { iconPng } from './icons.ts';
-import * as data from './seed-data.ts';
-import { pairKey } from './store.ts';
+import type { MemberPlan } from './data/members.ts';
+import type { PicturePlan, PlannedMember, SeedContext, SeedModule } from './module.ts';
+import { iconPng } from '../pictures/icons.ts';
+import * as data from './data/chat.ts';
+import { pairKey } from '../chat/store.ts';
 
 /**
  * Members beyond the named ones, so that the directory runs to three pages (50, 50 and the rest). They

@@ -1,5 +1,5 @@
 // The member area's seed: who is in which conversation, what was said, and the information items.
-// Plain data; chat/seed.ts turns it into rows.
+// Plain data; seed/chat.ts turns it into rows.
 
 /** A member's name holding the characters that a route path has to carry encoded. */
 export const nameWithMarks = 'Sekar #1 / Bali?';
