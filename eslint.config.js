@@ -15,6 +15,23 @@ const SCREENS_AND_ROOT = [
   '**/provide-ionic',
 ];
 
+// The stand-in server's floors, top down: a folder imports only from those below it. The test
+// controls, the actions and the seed stand side by side over the member area's store.
+const STAND_IN_LAYERS = [
+  {
+    name: 'controls/, actions/ and seed/',
+    files: '{controls,actions,seed}/**/*.ts',
+    above: ['http', 'controls', 'actions', 'seed'],
+  },
+  { name: 'chat/', files: 'chat/**/*.ts', above: ['http', 'controls', 'actions', 'seed'] },
+  { name: 'pictures/', files: 'pictures/**/*.ts', above: ['http', 'controls', 'actions', 'seed', 'chat'] },
+  {
+    name: 'the files of src/',
+    files: '*.ts',
+    above: ['http', 'controls', 'actions', 'seed', 'chat', 'pictures'],
+  },
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -98,6 +115,37 @@ module.exports = tseslint.config(
       ],
     },
   },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db.ts'],
+    rules: {
+      // One way to prepare SQL: statements are compiled once per database and kept by their text.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prepare']",
+          message: 'Prepare SQL through statement() or column() of server/src/db.ts.',
+        },
+      ],
+    },
+  },
+  ...STAND_IN_LAYERS.map(({ name, files, above }) => ({
+    files: [`server/src/${files}`],
+    ignores: ['server/src/main.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `(^|/)(${above.join('|')})/`,
+              message: `The stand-in's folders import only from those below them: ${name} import nothing from ${above.map((f) => `${f}/`).join(', ')}.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { column, statement, type Db } from '../db.ts';
 import type { Drawing } from '../pictures/draw.ts';
 import type { MemberPlan } from './data/members.ts';
 import type { PicturePlan, PlannedMember, SeedContext, SeedModule } from './module.ts';
@@ -103,7 +103,10 @@ function times(start: string, stepMinutes: number, count: number): string[] {
 const readsEverything = (memberId: number) => memberId === 1 || memberId === 2;
 
 function writeChatSeed(db: Db, { members, testFixtures }: ChatSeedPlan): void {
-  const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING');
+  const setting = statement(
+    db,
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING',
+  );
   // Every member may start a chat; were that switched off, the committee still could.
   setting.run('aksesallchat', 'y');
   setting.run('aksesjikacumanteamqor', '2');
@@ -115,11 +118,13 @@ function writeChatSeed(db: Db, { members, testFixtures }: ChatSeedPlan): void {
     return found;
   };
 
-  const conversation = db.prepare(
+  const conversation = statement(
+    db,
     `INSERT INTO conversations (id, kind, nama, deskripsi, gambar, created_by, created_at, pair_key)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const membership = db.prepare(
+  const membership = statement(
+    db,
     'INSERT INTO memberships (conversation_id, member_id, role, may_write) VALUES (?, ?, ?, ?)',
   );
   for (const r of data.rooms(testFixtures)) {
@@ -163,24 +168,29 @@ function writeChatSeed(db: Db, { members, testFixtures }: ChatSeedPlan): void {
   // Ids follow time across conversations, as they would have on a live server.
   timed.sort((x, y) => (x.at < y.at ? -1 : x.at > y.at ? 1 : 0));
 
-  const message = db.prepare(
+  const message = statement(
+    db,
     'INSERT INTO messages (conversation_id, sender_id, body, picture, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   for (const l of timed)
     message.run(l.conversation, id(l.from), l.text, l.notice ? 'info-qor' : (l.picture ?? 'n'), l.at);
 
   // Read marks: everything for the demo sign-ins, three quarters for everyone else.
-  const ids = db.prepare('SELECT id FROM messages WHERE conversation_id = ? ORDER BY id').pluck();
-  const mark = db.prepare('UPDATE memberships SET read_upto = ? WHERE conversation_id = ? AND member_id = ?');
-  const memberIds = db.prepare('SELECT member_id FROM memberships WHERE conversation_id = ?').pluck();
-  for (const c of db.prepare('SELECT id FROM conversations').pluck().all() as number[]) {
+  const ids = column(db, 'SELECT id FROM messages WHERE conversation_id = ? ORDER BY id');
+  const mark = statement(
+    db,
+    'UPDATE memberships SET read_upto = ? WHERE conversation_id = ? AND member_id = ?',
+  );
+  const memberIds = column(db, 'SELECT member_id FROM memberships WHERE conversation_id = ?');
+  for (const c of column(db, 'SELECT id FROM conversations').all() as number[]) {
     const messageIds = ids.all(c) as number[];
     const newest = messageIds[messageIds.length - 1] ?? 0;
     const threeQuarters = messageIds[Math.floor((messageIds.length * 3) / 4) - 1] ?? 0;
     for (const m of memberIds.all(c) as number[]) mark.run(readsEverything(m) ? newest : threeQuarters, c, m);
   }
 
-  const info = db.prepare(
+  const info = statement(
+    db,
     'INSERT INTO information (judul, konten, image, pinned, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   for (const i of data.information(testFixtures))

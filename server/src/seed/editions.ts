@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { statement, type Db } from '../db.ts';
 import {
   categoryNames,
   currentEditionId,
@@ -158,7 +158,8 @@ export const editionsSeed: SeedModule<EditionRows> = {
   },
 
   write(db: Db, rows: EditionRows) {
-    const edition = db.prepare(
+    const edition = statement(
+      db,
       `INSERT INTO editions (id, tahun, nama, menu_label, ev_lokasi, ev_bulan, ev_tgl_mulai, ev_tgl_akhir, deskripsi_en, deskripsi_id,
          categories_desk_en, categories_desk_id, jumlahk, jumlahp, rundown_desk_en, rundown_desk_id)
        VALUES (@id, @tahun, @nama, @nama, @ev_lokasi, @ev_bulan, @ev_tgl_mulai, @ev_tgl_akhir, @deskripsi_en, @deskripsi_id,
@@ -184,18 +185,20 @@ export const editionsSeed: SeedModule<EditionRows> = {
         rundown_desk_id: e.rundownDesk[1],
       });
     }
-    const roster = db.prepare(
+    const roster = statement(
+      db,
       'INSERT INTO roster (edition_id, tipeanggota, nama, image, member_id, sort) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const r of rows.roster) roster.run(r.edition, r.tipeanggota, r.nama, r.image, r.member, r.sort);
-    const gallery = db.prepare('INSERT INTO gallery (edition_id, judul, image, sort) VALUES (?, ?, ?, ?)');
+    const gallery = statement(db, 'INSERT INTO gallery (edition_id, judul, image, sort) VALUES (?, ?, ?, ?)');
     for (const g of rows.gallery) gallery.run(g.edition, g.judul, g.image, g.sort);
-    const category = db.prepare(
+    const category = statement(
+      db,
       'INSERT INTO categories (edition_id, namakateg, image, desken, deskid, sort) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const c of rows.categories)
       category.run(c.edition, c.namakateg, c.image, c.desken, c.deskid, c.sort);
-    const rundown = db.prepare('INSERT INTO rundown (edition_id, image, sort) VALUES (?, ?, ?)');
+    const rundown = statement(db, 'INSERT INTO rundown (edition_id, image, sort) VALUES (?, ?, ?)');
     for (const r of rows.rundown) rundown.run(r.edition, r.image, r.sort);
   },
 };

@@ -1,5 +1,5 @@
 import { directoryMembers } from './chat.ts';
-import type { Db } from '../db.ts';
+import { statement, type Db } from '../db.ts';
 import { hashSeedPasswords } from '../passwords.ts';
 import { countries, members, memberTypes, type MemberPlan } from './data/members.ts';
 import { two, type PlannedMember, type SeedContext, type SeedModule } from './module.ts';
@@ -72,11 +72,12 @@ export const membersSeed: SeedModule<PlannedMember[]> = {
   },
 
   write(db: Db, planned: PlannedMember[]) {
-    const type = db.prepare('INSERT INTO member_types (id, label) VALUES (?, ?)');
+    const type = statement(db, 'INSERT INTO member_types (id, label) VALUES (?, ?)');
     for (const t of memberTypes) type.run(t.id, t.label);
-    const country = db.prepare('INSERT INTO countries (id, nama, flag) VALUES (?, ?, ?)');
+    const country = statement(db, 'INSERT INTO countries (id, nama, flag) VALUES (?, ?, ?)');
     for (const c of countries) country.run(c.id, c.nama, c.flag);
-    const member = db.prepare(
+    const member = statement(
+      db,
       `INSERT INTO members (id, email, nama, member_type_id, country_id, lblfromby, photo, status_info, password_hash)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );

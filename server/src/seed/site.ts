@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { statement, type Db } from '../db.ts';
 import { slides } from './data/editions.ts';
 import { initialSettings, sideMenu, topMenu } from './data/site.ts';
 import * as html from './data/texts.ts';
@@ -33,19 +33,20 @@ export const siteSeed: SeedModule<{ sliders: string[]; testFixtures: boolean }> 
   },
 
   write(db: Db, { sliders, testFixtures }) {
-    const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
+    const setting = statement(db, 'INSERT INTO settings (key, value) VALUES (?, ?)');
     for (const [k, v] of Object.entries(initialSettings)) setting.run(k, v);
-    const text = db.prepare('INSERT INTO texts (key, html_en, html_id) VALUES (?, ?, ?)');
+    const text = statement(db, 'INSERT INTO texts (key, html_en, html_id) VALUES (?, ?, ?)');
     text.run('about', html.aboutEn, html.aboutId);
     text.run('rules', html.rulesEn, html.rulesId);
     text.run('terms', html.termsEn(testFixtures), html.termsId(testFixtures));
-    const slider = db.prepare('INSERT INTO sliders (image, sort) VALUES (?, ?)');
+    const slider = statement(db, 'INSERT INTO sliders (image, sort) VALUES (?, ?)');
     sliders.forEach((s, i) => slider.run(s, i + 1));
 
-    const top = db.prepare('INSERT INTO menu_top (urllink, namalink, sort) VALUES (?, ?, ?)');
+    const top = statement(db, 'INSERT INTO menu_top (urllink, namalink, sort) VALUES (?, ?, ?)');
     topMenu.forEach(([link, label], i) => top.run(link, label, i + 1));
-    const side = db.prepare('INSERT INTO side_menu (urllink, namalink, kind, sort) VALUES (?, ?, ?, ?)');
-    const sub = db.prepare(
+    const side = statement(db, 'INSERT INTO side_menu (urllink, namalink, kind, sort) VALUES (?, ?, ?, ?)');
+    const sub = statement(
+      db,
       'INSERT INTO side_submenu (menu_id, urllinksub, namalinksub, sort) VALUES (?, ?, ?, ?)',
     );
     sideMenu.forEach((entry, i) => {
