@@ -118,8 +118,8 @@ function pagedEditionList<T>(
   params: unknown[],
   toRow: (row: T) => Reply,
 ): Reply {
-  const { edition, idperiode } = requestedEdition(body, db);
   const page = requestedPage(body, defaultLimit, maxListPage);
+  const { edition, idperiode } = requestedEdition(body, db);
   const rows = edition ? pagedRows<T>(db, sql, [edition.id, ...params], page) : [];
   return {
     ...listHeader(db, edition, idperiode),
