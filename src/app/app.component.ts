@@ -117,8 +117,8 @@ export class AppComponent implements OnDestroy {
 
   server = '';
   idperiode: Id | undefined;
-  anggota_id: Id | undefined;
-  userlogin: UserLogin | undefined;
+  readonly anggota_id = this.storedMember.id;
+  readonly userlogin = this.storedMember.member;
   res: UserLogin | null | undefined;
 
   /** The storage poll: notices a member record written to the store. */
@@ -146,8 +146,8 @@ export class AppComponent implements OnDestroy {
     this.unsubscribeLogin = this.events.subscribe('user:login', () => this.gotoAwal());
     // A sign-in while a member is already shown (the sign-in screen opened by its address): the
     // storage poll has stopped, so the header takes the new member here.
-    this.unsubscribeSave = this.storedMember.onSave((record) => {
-      if (this.stlogin() === 'yes') this.adoptMember(record);
+    this.unsubscribeSave = this.storedMember.onSave(() => {
+      if (this.stlogin() === 'yes') this.adoptMember();
     });
   }
 
@@ -308,16 +308,14 @@ export class AppComponent implements OnDestroy {
     // The chat button leads to the dashboard and is hidden there; on the dashboard opened afresh it
     // would also lie over the dashboard's own Home button.
     this.stklik.set(this.dashboardInFront() ? 'no' : 'yes');
-    this.adoptMember(record);
+    this.adoptMember();
     this.maintenanceShown = false;
     this.intervals.start();
     this.intervalversix.start();
   }
 
-  /** The header polls for this member from now on; nothing of a member shown before stays on the card. */
-  private adoptMember(record: UserLogin): void {
-    this.userlogin = record;
-    this.anggota_id = record.anggota_id;
+  /** The header polls for the stored member from now on; nothing of a member shown before stays on the card. */
+  private adoptMember(): void {
     this.headerReplies.restart();
     for (const field of [this.namaweb, this.usernama, this.negara, this.usrtipe, this.userinfo]) {
       field.set(LOADING);
@@ -328,7 +326,7 @@ export class AppComponent implements OnDestroy {
 
   loadataAkun(): Promise<void> {
     const ticket = this.headerReplies.next();
-    return this.syncServer.aksi('load_data_anggota', { anggota_id: this.anggota_id }).then(
+    return this.syncServer.aksi('load_data_anggota', { anggota_id: this.anggota_id() }).then(
       (reply) => {
         if (!this.headerReplies.accept(ticket)) return;
         const data = reply as DataAnggota;
@@ -434,7 +432,7 @@ export class AppComponent implements OnDestroy {
   // ---- sign-out ----
 
   hapusOnesignal(): void {
-    this.syncServer.aksi('hapus_onesignal', { anggota_id: this.anggota_id }).catch(() => undefined);
+    this.syncServer.aksi('hapus_onesignal', { anggota_id: this.anggota_id() }).catch(() => undefined);
   }
 
   async signOut(): Promise<void> {

@@ -21,6 +21,39 @@ describe('StoredMember', () => {
     expect(await member.read()).toBeNull();
   });
 
+  it('offers the member that the last read, save or clear left, and its id', async () => {
+    expect(member.member()).toBeNull();
+    store.data.set('storage_qor', { anggota_id: '7' });
+    await member.read();
+    expect(member.id()).toBe('7');
+    await member.save({ anggota_id: 8 });
+    expect(member.member()).toEqual({ anggota_id: 8 });
+    expect(member.id()).toBe(8);
+    await member.clear();
+    expect(member.member()).toBeNull();
+    expect(member.id()).toBeUndefined();
+  });
+
+  it('keeps a save when a read begun before it ends after it, and a member when a read fails', async () => {
+    let release!: () => void;
+    const get = store.get.bind(store);
+    store.get = async <T>(key: string) => {
+      const before = await get<T>(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return before;
+    };
+    const late = member.read();
+    await Promise.resolve();
+    await member.save({ anggota_id: '9' });
+    release();
+    expect(await late).toBeNull(); // its caller still gets what it read
+    expect(member.id()).toBe('9');
+
+    store.get = () => Promise.reject(new Error('store down'));
+    await expect(member.read()).rejects.toThrow('store down');
+    expect(member.id()).toBe('9');
+  });
+
   it.each([
     ['a text', 'abc'],
     ['a number', 3],

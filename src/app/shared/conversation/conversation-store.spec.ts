@@ -7,7 +7,6 @@ import { AksiName } from '../../providers/aksi';
 import { AksiReply, ChatDet } from '../../providers/types';
 import { ChatCamera } from '../../platform/camera';
 import { SoundPlayer } from '../../platform/sound';
-import { StoredMember } from '../stored-member';
 import { FakeRequest, FakeServer } from '../testing/fake-server';
 import { ScreenFakes, provideScreen } from '../testing/screen';
 import { NOT_SENT } from './conversation-composer';
@@ -120,7 +119,6 @@ describe('ConversationStore', () => {
     dialogs = [];
     fakes = provideScreen({
       providers: [
-        { provide: StoredMember, useValue: { read: () => stored } },
         { provide: ChatCamera, useValue: camera },
         { provide: SoundPlayer, useValue: sound },
         { provide: ActionSheetController, useValue: dialogCtrl },
@@ -128,6 +126,8 @@ describe('ConversationStore', () => {
       ],
     });
     server = fakes.server;
+    // The stored member's read resolves when a test says.
+    fakes.store.get = <T>() => stored as Promise<T | null>;
   });
 
   afterEach(() => {

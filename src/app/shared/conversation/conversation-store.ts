@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Provider, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Provider, computed, inject } from '@angular/core';
 import { AccessProviders } from '../../providers/access-providers';
 import { ChatDet, Id, idOf, looseEq, text } from '../../providers/types';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
@@ -35,8 +35,7 @@ export class ConversationStore {
   private conversationId: Id | undefined;
   private partnerId: string | undefined;
   private partnerPush: string | undefined;
-  private readonly member = signal<Id | undefined>(undefined);
-  readonly anggota_id = this.member.asReadonly();
+  readonly anggota_id = this.storedMember.id;
 
   /** The conversation's writes (the send, and leaving a group) go one at a time under the overlay. */
   readonly write = overlayWrite();
@@ -64,7 +63,7 @@ export class ConversationStore {
   // ---- how a row is drawn ----
 
   isOwn(row: ChatDet): boolean {
-    const me = this.member();
+    const me = this.anggota_id();
     return me !== undefined && looseEq(row.user_by_chat, me);
   }
 
@@ -99,7 +98,6 @@ export class ConversationStore {
     this.composer.hapusImg();
     const member = await this.storedMember.read().catch(() => null);
     if (this.discarded || !member) return;
-    this.member.set(member.anggota_id);
     this.conversationId = opening.primarykeychat;
     this.partnerId = opening.user2_id;
     this.partnerPush = opening.onesignalid;
@@ -144,7 +142,7 @@ export class ConversationStore {
 
   /** None until the member and the conversation are known. */
   private feedAddress(): FeedAddress | undefined {
-    const me = this.member();
+    const me = this.anggota_id();
     if (me === undefined || this.conversationId === undefined) return undefined;
     return {
       primarykeychat: this.conversationId,
@@ -155,7 +153,7 @@ export class ConversationStore {
 
   private sendAddress(): SendAddress {
     return {
-      anggota_id: this.member(),
+      anggota_id: this.anggota_id(),
       user2_id: this.kind.partner ? this.partnerId : undefined,
       primarykeychat: this.conversationId,
       onesignalid: this.kind.partner ? this.partnerPush : undefined,

@@ -32,8 +32,8 @@ export class InfoState {
   readonly toolbar = new InfoToolbar();
   /** The conversation, as the opener named it. */
   param_id: Id = '';
-  /** The signed-in viewer, once the stored record has been read. */
-  anggota_id: Id | undefined;
+  /** The signed-in viewer. */
+  readonly anggota_id = this.storedMember.id;
   readonly nama_grups = signal('');
   readonly ygbuat = signal('');
   readonly gambar_grup = signal('');
@@ -49,10 +49,7 @@ export class InfoState {
   async open(paramId: Id | undefined, namagrup: string | undefined): Promise<boolean> {
     this.param_id = paramId ?? '';
     this.nama_grups.set(namagrup ?? '');
-    const userlogin = await this.storedMember.read();
-    if (!userlogin) return false;
-    this.anggota_id = userlogin.anggota_id;
-    return true;
+    return (await this.storedMember.read()) !== null;
   }
 
   /**
@@ -62,7 +59,7 @@ export class InfoState {
    */
   async load(): Promise<(AksiReply & GrupInfo) | undefined> {
     const request = this.syncServer.aksi(this.loadAction, {
-      anggota_id: this.anggota_id,
+      anggota_id: this.anggota_id(),
       param_idx: this.param_id,
     });
     const reply = await this.status.load(request);

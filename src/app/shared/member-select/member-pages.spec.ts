@@ -14,8 +14,8 @@ describe('MemberPages', () => {
 
   beforeEach(() => {
     api = new FakeServer();
-    pages = new MemberPages(api);
-    void pages.open({ anggota_id: '1', tipeagtid: '3' });
+    pages = new MemberPages(api, () => ({ anggota_id: '1', tipeagtid: '3' }));
+    void pages.open();
   });
 
   it('asks for pages of 50 from `start` and appends them, each member once', async () => {

@@ -1,8 +1,9 @@
-import { computed, signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
 import { AccessProviders } from '../../providers/access-providers';
-import { AksiReply, Id, UserLogin, UserRow, looseEq, userRows } from '../../providers/types';
+import { AksiReply, Id, UserRow, looseEq, userRows } from '../../providers/types';
 import { ReplySequence } from '../latest';
 import { LOADED, NO_CONNECTION_PICTURE, SERVER_LOADING_PICTURE } from '../status-picture';
+import { StoredMember } from '../stored-member';
 
 /** The page size of the member lists: the request's `limit`, the step of `start`, the `getperdata` that offers more. */
 export const MEMBER_PAGE = 50;
@@ -25,8 +26,11 @@ function withoutRepeats(list: UserRow[], rows: UserRow[]): UserRow[] {
 }
 
 /** The viewer as the stored member record gives them: the record's `tipe_anggota_id` is the `tipeagtid`. */
-export function viewerOf(member: UserLogin): MemberViewer {
-  return { anggota_id: member.anggota_id, tipeagtid: member.tipe_anggota_id };
+export function viewerOf(stored: Pick<StoredMember, 'member'>): Signal<MemberViewer> {
+  return computed(() => {
+    const member = stored.member();
+    return { anggota_id: member?.anggota_id, tipeagtid: member?.tipe_anggota_id };
+  });
 }
 
 /**
@@ -51,17 +55,18 @@ export class MemberPages {
 
   start = 0;
   readonly limit = MEMBER_PAGE;
-  /** Whom the list is for, from `open` on. */
-  viewer: MemberViewer = { anggota_id: undefined, tipeagtid: undefined };
   private readonly replies = new ReplySequence();
 
-  constructor(private readonly api: Pick<AccessProviders, 'aksi' | 'server'>) {
+  /** `viewer` is whom the list is for. */
+  constructor(
+    private readonly api: Pick<AccessProviders, 'aksi' | 'server'>,
+    readonly viewer: () => MemberViewer,
+  ) {
     this.loadingimg.set(api.server + SERVER_LOADING_PICTURE);
   }
 
-  /** Takes the viewer and loads the first page. */
-  open(viewer: MemberViewer): Promise<void> {
-    this.viewer = viewer;
+  /** Loads the first page. */
+  open(): Promise<void> {
     return this.loadlistUsers();
   }
 
@@ -71,8 +76,8 @@ export class MemberPages {
     let reply: AksiReply;
     try {
       reply = await this.api.aksi('load_users', {
-        anggota_id: this.viewer.anggota_id,
-        tipeagtid: this.viewer.tipeagtid,
+        anggota_id: this.viewer().anggota_id,
+        tipeagtid: this.viewer().tipeagtid,
         start: this.start,
         limit: this.limit,
       });
@@ -106,8 +111,8 @@ export class MemberPages {
     let reply: AksiReply;
     try {
       reply = await this.api.aksi('load_users_search', {
-        anggota_id: this.viewer.anggota_id,
-        tipeagtid: this.viewer.tipeagtid,
+        anggota_id: this.viewer().anggota_id,
+        tipeagtid: this.viewer().tipeagtid,
         valuey,
       });
     } catch {

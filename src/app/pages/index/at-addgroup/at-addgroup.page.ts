@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -11,6 +11,7 @@ import { ChatCamera } from '../../../platform/camera';
 import { CheckButtonComponent } from '../../../shared/dialog/check-button.component';
 import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
 import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { StoredMember } from '../../../shared/stored-member';
 import { GroupFieldsComponent } from '../../../shared/member-select/group-fields.component';
 import { GroupForm } from '../../../shared/member-select/group-picture';
 import { MemberSelection } from '../../../shared/member-select/member-selection';
@@ -59,26 +60,23 @@ export class AtAddgroupPage implements OnInit {
   readonly server = this.syncServer.server;
   readonly cameraIcon = this.server + 'assets/images/bg-komponen/camera-png.png';
 
-  anggota_id: Id | undefined;
-  user_tipe: string | undefined;
+  private readonly storedMember = inject(StoredMember);
+  readonly anggota_id = this.storedMember.id;
+  readonly user_tipe = computed(() => this.storedMember.member()?.user_tipe);
 
   constructor() {
     addIcons({ checkbox });
   }
 
   async ngOnInit(): Promise<void> {
-    const userlogin = await this.member();
-    if (!userlogin) return;
-    this.anggota_id = userlogin.anggota_id;
-    this.user_tipe = userlogin.user_tipe;
-    void this.loadlistUsers();
+    if (await this.member()) void this.loadlistUsers();
   }
 
   async loadlistUsers(): Promise<void> {
     const reply = await this.status.load(
       this.syncServer.aksi('load_users_grup_buff', {
-        anggota_id: this.anggota_id,
-        user_tipe: this.user_tipe,
+        anggota_id: this.anggota_id(),
+        user_tipe: this.user_tipe(),
         param_idx: this.paramId(),
       }),
     );
@@ -87,11 +85,11 @@ export class AtAddgroupPage implements OnInit {
 
   /** The viewer is in the group anyway: the own row is neither shown nor picked. */
   isViewer(row: UserRow): boolean {
-    return sameId(row.anggota_id, this.anggota_id);
+    return sameId(row.anggota_id, this.anggota_id());
   }
 
   selectUserall(): void {
-    this.selection.selectUserall(this.anggota_id);
+    this.selection.selectUserall(this.anggota_id());
   }
 
   /** A name of blanks counts as a name; after the save every dialog closes and the group chat opens. */
@@ -99,7 +97,7 @@ export class AtAddgroupPage implements OnInit {
     const group = this.form.named();
     if (!group) return;
     const saved = await this.write.run('proses_simpangroup', {
-      anggota_id: this.anggota_id,
+      anggota_id: this.anggota_id(),
       param_id: this.paramId(),
       ...group,
       users: this.usersselectfix(),

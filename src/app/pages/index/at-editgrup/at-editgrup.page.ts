@@ -8,6 +8,7 @@ import { GrupInfo, Id, text } from '../../../providers/types';
 import { ChatCamera } from '../../../platform/camera';
 import { memberOrHome } from '../../../shared/dialog/dialog-steps';
 import { groupChange } from '../../../shared/dialog/group-change';
+import { StoredMember } from '../../../shared/stored-member';
 import { GroupFieldsComponent } from '../../../shared/member-select/group-fields.component';
 import { GroupForm } from '../../../shared/member-select/group-picture';
 import { StatusLoad } from '../../../shared/status-picture';
@@ -31,7 +32,7 @@ export class AtEditgrupPage implements OnInit {
   readonly paramId = input<Id | undefined>(undefined);
 
   paramIdx: Id | undefined;
-  anggota_id: Id | undefined;
+  readonly anggota_id = inject(StoredMember).id;
   readonly form = new GroupForm(inject(ChatCamera), this.syncServer);
   readonly nama_grup = this.form.nama_grup;
   readonly deskripsi_grup = this.form.deskripsi_grup;
@@ -52,16 +53,16 @@ export class AtEditgrupPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.paramIdx = this.paramId();
-    const userlogin = await this.member();
-    if (!userlogin) return;
-    this.anggota_id = userlogin.anggota_id;
-    void this.loadlistUsers();
+    if (await this.member()) void this.loadlistUsers();
   }
 
   /** Fields missing from the reply count as empty, so the name check works and no input shows "undefined". */
   async loadlistUsers(): Promise<void> {
     const reply = await this.status.load(
-      this.syncServer.aksi('load_users_grup_buff', { anggota_id: this.anggota_id, param_idx: this.paramIdx }),
+      this.syncServer.aksi('load_users_grup_buff', {
+        anggota_id: this.anggota_id(),
+        param_idx: this.paramIdx,
+      }),
     );
     if (!reply) return;
     const info = reply as GrupInfo;
@@ -75,7 +76,7 @@ export class AtEditgrupPage implements OnInit {
     const group = this.form.named();
     if (!group) return;
     await this.change.send('proses_ubahsetgroup', {
-      anggota_id: this.anggota_id,
+      anggota_id: this.anggota_id(),
       param_id: this.paramIdx,
       ...group,
       gambar: this.base64Imagex(),

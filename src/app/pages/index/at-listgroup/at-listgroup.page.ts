@@ -7,6 +7,7 @@ import { Id, idOf } from '../../../providers/types';
 import { CheckButtonComponent } from '../../../shared/dialog/check-button.component';
 import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
 import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { StoredMember } from '../../../shared/stored-member';
 import { MemberPages, viewerOf } from '../../../shared/member-select/member-pages';
 import { MemberSelection } from '../../../shared/member-select/member-selection';
 import { MoreMembersComponent } from '../../../shared/member-select/more-members.component';
@@ -27,7 +28,7 @@ export class AtListgroupPage implements OnInit {
   private readonly write = overlayWrite();
   private readonly member = memberOrHome();
 
-  readonly list = new MemberPages(this.syncServer);
+  readonly list = new MemberPages(this.syncServer, viewerOf(inject(StoredMember)));
   readonly users = this.list.users;
   readonly loadingimg = this.list.loadingimg;
   readonly selection = new MemberSelection(this.users);
@@ -39,8 +40,7 @@ export class AtListgroupPage implements OnInit {
   readonly picked = this.selection.picked;
 
   async ngOnInit(): Promise<void> {
-    const userlogin = await this.member();
-    if (userlogin) void this.list.open(viewerOf(userlogin));
+    if (await this.member()) void this.list.open();
   }
 
   async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
@@ -55,7 +55,7 @@ export class AtListgroupPage implements OnInit {
   async buatGroup(): Promise<void> {
     if (this.busy()) return;
     const reply = await this.write.runOrAlert('proses_buatgroup', {
-      anggota_id: this.list.viewer.anggota_id,
+      anggota_id: this.list.viewer().anggota_id,
       users: this.usersselectfix(),
     });
     if (!reply) return;

@@ -7,6 +7,7 @@ import { AccessProviders } from '../../../providers/access-providers';
 import { UserRow } from '../../../providers/types';
 import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
 import { dismissDialog, memberOrHome } from '../../../shared/dialog/dialog-steps';
+import { StoredMember } from '../../../shared/stored-member';
 import { MemberPages, viewerOf } from '../../../shared/member-select/member-pages';
 import { MemberRowComponent } from '../../../shared/member-select/member-row.component';
 import { MoreMembersComponent } from '../../../shared/member-select/more-members.component';
@@ -27,7 +28,7 @@ export class AtListuserPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly member = memberOrHome();
 
-  readonly list = new MemberPages(this.syncServer);
+  readonly list = new MemberPages(this.syncServer, viewerOf(inject(StoredMember)));
   readonly users = this.list.users;
   readonly loadingimg = this.list.loadingimg;
   readonly loadingimgcari = this.list.loadingimgcari;
@@ -39,8 +40,7 @@ export class AtListuserPage implements OnInit {
   private leaving = false;
 
   async ngOnInit(): Promise<void> {
-    const userlogin = await this.member();
-    if (userlogin) void this.list.open(viewerOf(userlogin));
+    if (await this.member()) void this.list.open();
   }
 
   loadlistUsers(): Promise<void> {

@@ -6,6 +6,7 @@ import { CheckButtonComponent } from '../../../shared/dialog/check-button.compon
 import { DialogHeaderComponent } from '../../../shared/dialog/dialog-header.component';
 import { memberOrHome } from '../../../shared/dialog/dialog-steps';
 import { groupChange } from '../../../shared/dialog/group-change';
+import { StoredMember } from '../../../shared/stored-member';
 import { MemberSelection } from '../../../shared/member-select/member-selection';
 import { PickListComponent } from '../../../shared/member-select/pick-list.component';
 import { StatusLoad } from '../../../shared/status-picture';
@@ -27,8 +28,9 @@ export class AtUndanggrupPage implements OnInit {
   readonly paramId = input<Id | undefined>(undefined);
 
   param_id: Id = '';
-  anggota_id: Id | undefined;
-  tipeagtid: Id = '';
+  private readonly storedMember = inject(StoredMember);
+  readonly anggota_id = this.storedMember.id;
+  readonly tipeagtid = computed<Id>(() => this.storedMember.member()?.tipe_anggota_id ?? '');
   readonly iocek = signal<unknown>(undefined);
   readonly users = signal<UserRow[]>([]);
   readonly selection = new MemberSelection(this.users);
@@ -44,19 +46,15 @@ export class AtUndanggrupPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.param_id = this.paramId() ?? '';
-    const userlogin = await this.member();
-    if (!userlogin) return;
-    this.anggota_id = userlogin.anggota_id;
-    this.tipeagtid = userlogin.tipe_anggota_id ?? '';
-    void this.loadlistUsers();
+    if (await this.member()) void this.loadlistUsers();
   }
 
   async loadlistUsers(): Promise<void> {
     const reply = await this.status.load(
       this.syncServer.aksi('load_uudang_g', {
-        anggota_id: this.anggota_id,
+        anggota_id: this.anggota_id(),
         param_id: this.param_id,
-        tipeagtid: this.tipeagtid,
+        tipeagtid: this.tipeagtid(),
       }),
     );
     if (!reply) return;
@@ -67,7 +65,7 @@ export class AtUndanggrupPage implements OnInit {
   /** A failed invitation keeps the picked list, so the same one can be sent again. */
   async buatGroup(): Promise<void> {
     await this.change.send('proses_undanggroup', {
-      anggota_id: this.anggota_id,
+      anggota_id: this.anggota_id(),
       param_id: this.param_id,
       users: this.usersselectfix(),
     });

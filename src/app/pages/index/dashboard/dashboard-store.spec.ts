@@ -9,6 +9,7 @@ import {
   NO_CONNECTION_PICTURE,
   NO_INFORMATION_PICTURE,
 } from '../../../shared/status-picture';
+import { StoredMember } from '../../../shared/stored-member';
 import { DashboardStore } from './dashboard-store';
 
 const MEMBER = { anggota_id: '7', tipe_anggota_id: '4' };
@@ -122,6 +123,16 @@ describe('DashboardStore', () => {
       expect(store.loadingimg()).toBe(LOADING);
       const sent = server.sent.length;
       await vi.advanceTimersByTimeAsync(5000);
+      expect(server.sent.length).toBe(sent);
+    });
+
+    it('asks nothing once the member signed out, while the root navigation is on its way', async () => {
+      await open();
+      for (const aksi of READS) server.replyTo(aksi, {});
+      await tick();
+      await TestBed.inject(StoredMember).clear();
+      const sent = server.sent.length;
+      await vi.advanceTimersByTimeAsync(3000);
       expect(server.sent.length).toBe(sent);
     });
 

@@ -2,16 +2,7 @@ import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../../providers/access-providers';
 import { AksiFields, AksiName, ExactFields } from '../../../providers/aksi';
-import {
-  AksiReply,
-  ChatRow,
-  Id,
-  InfoRow,
-  UserLogin,
-  idOf,
-  looseEq,
-  resultList,
-} from '../../../providers/types';
+import { AksiReply, ChatRow, InfoRow, UserLogin, idOf, looseEq, resultList } from '../../../providers/types';
 import { ReplySequence } from '../../../shared/latest';
 import { OneOpen, Poll } from '../../../shared/poll';
 import {
@@ -68,8 +59,8 @@ export class DashboardStore implements OnDestroy {
   readonly server = this.syncServer.server;
   private readonly loadingPicture = this.server + SERVER_LOADING_PICTURE;
 
-  readonly anggota_id = signal<Id | undefined>(undefined);
-  readonly tipeagtid = signal<Id | undefined>(undefined);
+  readonly anggota_id = computed(() => idOf(this.member.id()));
+  readonly tipeagtid = computed(() => idOf(this.member.member()?.tipe_anggota_id));
 
   readonly diskusis = new MarkedList<ChatRow[], 'querymaxd' | 'aksesallchat' | 'aksesjikacumanteamqor'>([], {
     querymaxd: '0',
@@ -102,8 +93,12 @@ export class DashboardStore implements OnDestroy {
     return own !== undefined && looseEq(this.aksesjikacumanteamqor(), own);
   });
 
-  /** Each tick asks all four lists, whether or not the replies of earlier ticks have come. */
+  /**
+   * Each tick asks all four lists, whether or not the replies of earlier ticks have come; after a
+   * sign-out nothing, while the dashboard waits for the root navigation that discards it.
+   */
   private readonly poll = new Poll(POLL_MS, () => {
+    if (this.member.member() === null) return;
     this.loadAnggotachat();
     this.loadInfo();
     this.loadDiskusichat();
@@ -146,8 +141,6 @@ export class DashboardStore implements OnDestroy {
       void this.navCtrl.navigateRoot(HOME_PATH);
       return;
     }
-    this.anggota_id.set(idOf(record.anggota_id));
-    this.tipeagtid.set(idOf(record.tipe_anggota_id));
     // One timer, however often the member pulls to refresh; its first tick one period from now.
     this.poll.stop();
     this.poll.start();

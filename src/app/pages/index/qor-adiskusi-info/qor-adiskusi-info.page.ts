@@ -48,7 +48,7 @@ export class QorAdiskusiInfoPage implements OnInit {
   psBisunotif(value: boolean): Promise<void> {
     return this.info.mute(value, () =>
       this.write.runOrAlert('proses_ubahagt_groupdiskus', {
-        olehanggota_id: this.info.anggota_id,
+        olehanggota_id: this.info.anggota_id(),
         param_id: this.info.param_id,
         agt_id: value,
       }),

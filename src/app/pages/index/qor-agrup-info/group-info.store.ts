@@ -77,7 +77,7 @@ export class GroupInfoStore {
       void this.lihatAkun(memberId);
       return;
     }
-    const actions = memberActions(this.info.anggota_id, memberId, balesChat, userTusri);
+    const actions = memberActions(this.info.anggota_id(), memberId, balesChat, userTusri);
     if (!actions || this.sheetOpening) return;
     this.sheetOpening = true;
     try {
@@ -119,7 +119,7 @@ export class GroupInfoStore {
 
   async psAttch(memberId: Id, code: MemberChange): Promise<void> {
     const passed = await this.write({
-      olehanggota_id: this.info.anggota_id,
+      olehanggota_id: this.info.anggota_id(),
       param_id: this.info.param_id,
       agt_id: memberId,
       st_ubahagt: code,
@@ -132,7 +132,7 @@ export class GroupInfoStore {
   psBisunotif(value: boolean): Promise<void> {
     return this.info.mute(value, () =>
       this.write({
-        olehanggota_id: this.info.anggota_id,
+        olehanggota_id: this.info.anggota_id(),
         param_id: this.info.param_id,
         agt_id: value,
         st_ubahagt: 'bisunotif',

@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { AccessProviders, WEAK_CONNECTION } from '../../../providers/access-providers';
-import { Id, UserLogin, akunRecord, text } from '../../../providers/types';
+import { akunRecord, text } from '../../../providers/types';
 import { PhotoViewer } from '../../../platform/photo-viewer/photo-viewer';
 import { keyboardSpacer } from '../../../shared/keyboard-spacer';
 import { overlayWrite } from '../../../shared/overlay-write';
@@ -78,8 +78,8 @@ export class QorSetelanPage implements OnInit {
   readonly saving = this.write.busy;
 
   readonly server = signal('');
-  userlogin: UserLogin | null = null;
-  anggota_id: Id | undefined;
+  readonly userlogin = this.storedMember.member;
+  readonly anggota_id = this.storedMember.id;
 
   readonly loaded = computed(() => this.loadingimg() === LOADED);
   readonly photoUrl = computed(() => this.server() + 'assets/images/bg-anggota/' + this.covercust());
@@ -98,15 +98,12 @@ export class QorSetelanPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.server.set(this.syncServer.server);
-    this.userlogin = await this.storedMember.read();
-    if (!this.userlogin) return;
-    this.anggota_id = this.userlogin.anggota_id;
-    this.loadAkun();
+    if (await this.storedMember.read()) this.loadAkun();
   }
 
   /** A failed load is not answered: the loading picture stays, and reopening the screen is the retry. */
   loadAkun(): void {
-    this.syncServer.aksi('load_akun_user', { anggota_id: this.anggota_id }).then(
+    this.syncServer.aksi('load_akun_user', { anggota_id: this.anggota_id() }).then(
       (reply) => {
         const akun = akunRecord(reply);
         if (!akun) return;
@@ -133,7 +130,7 @@ export class QorSetelanPage implements OnInit {
       return;
     }
     const outcome = await this.write.run('simpan_data_akun', {
-      anggota_id: this.anggota_id,
+      anggota_id: this.anggota_id(),
       usernama: this.usernama(),
       userinfo: this.userinfo(),
       userpass: this.userpass(),
