@@ -49,6 +49,7 @@ import { kindOfNotice } from './shared/conversation/conversation-kind';
 import { isRouteWord, routePath } from './shared/route-paths';
 import { StoredMember } from './shared/stored-member';
 import { POLL_MS } from './shared/timing';
+import { serverPicture } from './providers/server-picture';
 
 const LOGO_WIDE = 'assets/qorvana/images/QOR-LONGW1-XEL.png';
 const PHOTO_SMALL = 'assets/qorvana/images/QORVANA-SM.png';
@@ -180,7 +181,7 @@ export class AppComponent implements OnDestroy {
         this.idperiode = idOf(reply['idperiode']);
         // A reply that names no logo leaves the header without one, not with a broken picture.
         const logo = text(reply['logos']);
-        this.logos.set(logo === '' ? '' : this.server + 'assets/images/bg-lainnya/' + logo);
+        this.logos.set(logo === '' ? '' : serverPicture(this.server, 'bg-lainnya', logo));
       },
       () => {
         if (this.sidemenuReplies.accept(ticket)) this.loadingsidemenu.set(false);
@@ -332,7 +333,7 @@ export class AppComponent implements OnDestroy {
         const data = reply as DataAnggota;
         this.usernama.set(text(data.nama));
         this.negara.set(text(data.negara));
-        this.covercust.set(this.server + 'assets/images/bg-anggota/' + text(data.ccust));
+        this.covercust.set(serverPicture(this.server, 'bg-anggota', data.ccust));
         this.usrtipe.set(text(data.usrtipe));
         this.userinfo.set(text(data.userinfo));
         this.namaweb.set(text(data.nama_website));

@@ -1,9 +1,12 @@
 import { WritableSignal, computed, signal } from '@angular/core';
+import { serverPicture } from '../providers/server-picture';
 import { AksiReply } from '../providers/types';
 import { ReplySequence } from './latest';
 
-/** Under the server base address: shown in place of a member screen's content until its first reply. */
-export const SERVER_LOADING_PICTURE = 'assets/images/bg-lainnya/loading-2.gif';
+/** The server's picture shown in place of a member screen's content until its first reply. */
+export function serverLoadingPicture(server: string): string {
+  return serverPicture(server, 'bg-lainnya', 'loading-2.gif');
+}
 /** Local: shown in place of the content after a failed load. */
 export const NO_CONNECTION_PICTURE = 'assets/qorvana/images/oops-tidak-ada-koneksi.png';
 /** Local: shown in place of a list that the server refused. */
@@ -24,7 +27,7 @@ export class StatusLoad {
   private readonly loads = new ReplySequence();
 
   constructor(server: string) {
-    this.loadingimg = signal(server + SERVER_LOADING_PICTURE);
+    this.loadingimg = signal(serverLoadingPicture(server));
   }
 
   /** Resolves with the reply to apply, or undefined after a failure or when a newer load was applied. */

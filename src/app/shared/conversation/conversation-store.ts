@@ -8,6 +8,7 @@ import { StoredMember } from '../stored-member';
 import { ConversationComposer, SendAddress } from './conversation-composer';
 import { ConversationFeed, FeedAddress } from './conversation-feed';
 import { CONVERSATION_KIND, ConversationKind, ConversationOpening } from './conversation-kind';
+import { serverPicture } from '../../providers/server-picture';
 
 /** Where the back button leads from a conversation opened as the first screen. */
 export const BACK_HREF = '/dashboard';
@@ -76,11 +77,11 @@ export class ConversationStore {
   }
 
   pictureUrl(row: ChatDet): string {
-    return this.server + 'assets/images/bg-image-chat/' + text(row.pesan_image);
+    return serverPicture(this.server, 'bg-image-chat', row.pesan_image);
   }
 
   photoUrl(row: ChatDet): string {
-    return this.server + 'assets/images/bg-anggota/' + text(row.image_anggota);
+    return serverPicture(this.server, 'bg-anggota', row.image_anggota);
   }
 
   viewPhotoWithShare(row: ChatDet): void {

@@ -3,13 +3,14 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccessProviders } from '../../providers/access-providers';
 import { AksiFields, AksiName, ExactFields } from '../../providers/aksi';
-import { AksiReply, Id, MenuTop, resultList, resultRecord, text } from '../../providers/types';
+import { AksiReply, Id, MenuTop, resultList, resultRecord } from '../../providers/types';
 import { PhotoViewer } from '../../platform/photo-viewer/photo-viewer';
 import { Edition, editionFromPath } from '../edition-path';
 import { FirstContent } from '../first-content';
 import { ReplySequence } from '../latest';
 import { Overlays } from '../overlays';
 import { isRouteWord, routePath } from '../route-paths';
+import { PictureFolder, serverPicture } from '../../providers/server-picture';
 
 export const LOADING = 'Loading....';
 export const NO_CONNECTION = 'assets/qorvana/images/oops-tidak-ada-koneksi.png';
@@ -94,9 +95,9 @@ export abstract class EventPage implements OnInit {
     void this.photoViewer.show(url);
   }
 
-  /** A server picture: the base address, "assets/images/", the folder and the record's file name. */
-  picture(folder: string, file: unknown): string {
-    return this.server + 'assets/images/' + folder + '/' + text(file);
+  /** A server picture in `folder`, by the record's file name. */
+  picture(folder: PictureFolder, file: unknown): string {
+    return serverPicture(this.server, folder, file);
   }
 
   /**

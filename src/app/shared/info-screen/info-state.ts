@@ -4,6 +4,7 @@ import { AksiReply, GrupInfo, Id, text } from '../../providers/types';
 import { StatusLoad } from '../status-picture';
 import { StoredMember } from '../stored-member';
 import { InfoToolbar, muted } from './info-toolbar';
+import { serverPicture } from '../../providers/server-picture';
 
 /** The reads that load an information screen; all three take the viewer and the conversation. */
 export type InfoLoad = 'load_users_grup_buff' | 'load_users_grup_buff_sp' | 'load_diskusi_grup_buff';
@@ -39,7 +40,7 @@ export class InfoState {
   readonly gambar_grup = signal('');
   readonly deskripsi_grup = signal('');
   readonly bisunotif = signal(false);
-  readonly coverUrl = computed(() => this.server + 'assets/images/bg-komponen/' + this.gambar_grup());
+  readonly coverUrl = computed(() => serverPicture(this.server, 'bg-komponen', this.gambar_grup()));
 
   /**
    * The opening step of every information screen: the opener's name shows at once, then the stored

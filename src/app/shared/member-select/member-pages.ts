@@ -2,7 +2,7 @@ import { Signal, computed, signal } from '@angular/core';
 import { AccessProviders } from '../../providers/access-providers';
 import { AksiReply, Id, UserRow, looseEq, userRows } from '../../providers/types';
 import { ReplySequence } from '../latest';
-import { LOADED, NO_CONNECTION_PICTURE, SERVER_LOADING_PICTURE } from '../status-picture';
+import { LOADED, NO_CONNECTION_PICTURE, serverLoadingPicture } from '../status-picture';
 import { StoredMember } from '../stored-member';
 
 /** The page size of the member lists: the request's `limit`, the step of `start`, the `getperdata` that offers more. */
@@ -62,7 +62,7 @@ export class MemberPages {
     private readonly api: Pick<AccessProviders, 'aksi' | 'server'>,
     readonly viewer: () => MemberViewer,
   ) {
-    this.loadingimg.set(api.server + SERVER_LOADING_PICTURE);
+    this.loadingimg.set(serverLoadingPicture(api.server));
   }
 
   /** Loads the first page. */
@@ -105,7 +105,7 @@ export class MemberPages {
   async cariAnggota(valuey: string): Promise<void> {
     this.replies.restart();
     const ticket = this.replies.next();
-    this.loadingimgcari.set(this.api.server + SERVER_LOADING_PICTURE);
+    this.loadingimgcari.set(serverLoadingPicture(this.api.server));
     this.users.set([]);
     this.pagingStopped.set(false);
     let reply: AksiReply;
@@ -130,7 +130,7 @@ export class MemberPages {
   /** Back to the full list from its first page; the caller empties the search box without searching. */
   resetCari(): Promise<void> {
     this.replies.restart();
-    this.loadingimgcari.set(this.api.server + SERVER_LOADING_PICTURE);
+    this.loadingimgcari.set(serverLoadingPicture(this.api.server));
     this.start = 0;
     this.dapetbrpa.set('');
     this.users.set([]);

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { UserRow, text } from '../../providers/types';
 import { isTicked } from './member-selection';
+import { serverPicture } from '../../providers/server-picture';
 
 /** One member in the directory, the picker, the new-group dialog or the invite dialog. */
 @Component({
@@ -48,11 +49,11 @@ export class MemberRowComponent {
   readonly rowTap = output<void>();
 
   readonly ticked = computed(() => isTicked(this.row()));
-  readonly photo = computed(() => this.server() + 'assets/images/bg-anggota/' + text(this.row().user_image));
+  readonly photo = computed(() => serverPicture(this.server(), 'bg-anggota', this.row().user_image));
   /** The server marks a member of no country with 'no' in place of a flag file; nothing is drawn then. */
   readonly flag = computed(() => {
     const file = text(this.row().bendera);
-    return file && file !== 'no' ? this.server() + 'assets/images/bg-negara/' + file : '';
+    return file && file !== 'no' ? serverPicture(this.server(), 'bg-negara', file) : '';
   });
   readonly subline = computed(() => text(this.row().user_tipe) + ' ' + text(this.row().lblfromby));
 

@@ -19,6 +19,7 @@ import { PickListComponent } from '../../../shared/member-select/pick-list.compo
 import { groupChatPath } from '../../../shared/route-paths';
 import { StatusLoad } from '../../../shared/status-picture';
 import { closingWrite } from '../../../shared/overlay-write';
+import { serverPicture } from '../../../providers/server-picture';
 
 /** The new group's name, description, picture and the members who may write in its chat. */
 @Component({
@@ -58,7 +59,7 @@ export class AtAddgroupPage implements OnInit {
   readonly loaded = this.status.loaded;
   readonly busy = this.write.busy;
   readonly server = this.syncServer.server;
-  readonly cameraIcon = this.server + 'assets/images/bg-komponen/camera-png.png';
+  readonly cameraIcon = serverPicture(this.server, 'bg-komponen', 'camera-png.png');
 
   private readonly storedMember = inject(StoredMember);
   readonly anggota_id = this.storedMember.id;

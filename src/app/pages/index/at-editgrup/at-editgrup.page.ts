@@ -12,6 +12,7 @@ import { StoredMember } from '../../../shared/stored-member';
 import { GroupFieldsComponent } from '../../../shared/member-select/group-fields.component';
 import { GroupForm } from '../../../shared/member-select/group-picture';
 import { StatusLoad } from '../../../shared/status-picture';
+import { serverPicture } from '../../../providers/server-picture';
 
 const DEFAULT_PICTURE = 'camera-png.png';
 
@@ -44,7 +45,7 @@ export class AtEditgrupPage implements OnInit {
   readonly loaded = this.status.loaded;
   readonly busy = this.change.busy;
   readonly avatar = computed(
-    () => this.base64Image() ?? this.syncServer.server + 'assets/images/bg-komponen/' + this.gambar(),
+    () => this.base64Image() ?? serverPicture(this.syncServer.server, 'bg-komponen', this.gambar()),
   );
 
   constructor() {

@@ -13,6 +13,7 @@ import { MemberRowComponent } from '../../../shared/member-select/member-row.com
 import { MoreMembersComponent } from '../../../shared/member-select/more-members.component';
 import { directChatPath } from '../../../shared/route-paths';
 import { openAtListgroup } from '../at-listgroup/open-at-listgroup';
+import { serverPicture } from '../../../providers/server-picture';
 
 /** The member directory: pages of members, a search on every key, a new group, a direct chat. */
 @Component({
@@ -34,7 +35,7 @@ export class AtListuserPage implements OnInit {
   readonly loadingimgcari = this.list.loadingimgcari;
   readonly valuey = signal('');
   readonly server = this.syncServer.server;
-  readonly addGroupIcon = this.server + 'assets/images/bg-komponen/users-icon-0.png';
+  readonly addGroupIcon = serverPicture(this.server, 'bg-komponen', 'users-icon-0.png');
   /** Paging waits for the list area: a page asked for during a search would land after its results. */
   readonly paging = computed(() => this.list.more() && !this.list.searching());
   private leaving = false;

@@ -10,7 +10,7 @@ import {
   NOTHING_HERE_PICTURE,
   NO_CONNECTION_PICTURE,
   NO_INFORMATION_PICTURE,
-  SERVER_LOADING_PICTURE,
+  serverLoadingPicture,
 } from '../../../shared/status-picture';
 import { HOME_PATH } from '../../../shared/route-paths';
 import { StoredMember } from '../../../shared/stored-member';
@@ -57,7 +57,7 @@ export class DashboardStore implements OnDestroy {
   private readonly navCtrl = inject(NavController);
 
   readonly server = this.syncServer.server;
-  private readonly loadingPicture = this.server + SERVER_LOADING_PICTURE;
+  private readonly loadingPicture = serverLoadingPicture(this.server);
 
   readonly anggota_id = computed(() => idOf(this.member.id()));
   readonly tipeagtid = computed(() => idOf(this.member.member()?.tipe_anggota_id));

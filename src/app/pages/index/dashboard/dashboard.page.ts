@@ -43,6 +43,7 @@ import { registerSlider } from '../../../shared/slider-element';
 import { openAtListuser } from '../at-listuser/open-at-listuser';
 import { LOADED } from '../../../shared/status-picture';
 import { DashboardStore } from './dashboard-store';
+import { serverPicture } from '../../../providers/server-picture';
 
 /** The member area's home: every conversation with its unread count, and the information items. */
 @Component({
@@ -167,8 +168,8 @@ export class DashboardPage implements OnInit {
 
   rowPicture(row: ChatRow): string {
     return this.isDirect(row)
-      ? this.server + 'assets/images/bg-anggota/' + text(row.image_anggota)
-      : this.server + 'assets/images/bg-komponen/' + text(row.gambar_grup);
+      ? serverPicture(this.server, 'bg-anggota', row.image_anggota)
+      : serverPicture(this.server, 'bg-komponen', row.gambar_grup);
   }
 
   rowName(row: ChatRow): string {
@@ -202,7 +203,7 @@ export class DashboardPage implements OnInit {
     const file = item.image_informasi;
     return file === undefined || file === 'S--'
       ? undefined
-      : this.server + 'assets/images/bg-informasi/' + file;
+      : serverPicture(this.server, 'bg-informasi', file);
   }
 
   openInfo(item: InfoRow): void {

@@ -13,6 +13,8 @@ import {
   water,
 } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
+import { serverPicture } from '../../../providers/server-picture';
+import { UserRow } from '../../../providers/types';
 import { InfoCoverComponent } from '../../../shared/info-screen/info-cover.component';
 import { InfoFrameComponent } from '../../../shared/info-screen/info-frame.component';
 import { MuteRowComponent } from '../../../shared/info-screen/mute-row.component';
@@ -32,6 +34,10 @@ import { GroupInfoStore } from './group-info.store';
 export class GroupInfoComponent {
   readonly group = inject(GroupInfoStore);
   readonly server = inject(AccessProviders).server;
+
+  photo(row: UserRow): string {
+    return serverPicture(this.server, 'bg-anggota', row.user_image);
+  }
 
   constructor() {
     addIcons({ add, bookmark, checkmarkCircle, close, helpCircle, informationCircle, person, water });

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AccessProviders } from '../../../providers/access-providers';
 import { DismissData, Id, akunRecord, text } from '../../../providers/types';
+import { serverPicture } from '../../../providers/server-picture';
 
 const LOADING_TEXT = 'Memuat data...';
 
@@ -31,7 +32,7 @@ export class QorAkunInfoPage implements OnInit {
   readonly server = signal('');
   paramid: Id | undefined;
 
-  readonly photoUrl = computed(() => this.server() + 'assets/images/bg-anggota/' + this.covercust());
+  readonly photoUrl = computed(() => serverPicture(this.server(), 'bg-anggota', this.covercust()));
 
   constructor() {
     addIcons({ close });

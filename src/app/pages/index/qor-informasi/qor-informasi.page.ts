@@ -13,8 +13,9 @@ import { ServerHtmlDirective } from '../../../shared/server-html/server-html.dir
 import {
   NO_CONNECTION_PICTURE,
   NO_INFORMATION_PICTURE,
-  SERVER_LOADING_PICTURE,
+  serverLoadingPicture,
 } from '../../../shared/status-picture';
+import { serverPicture } from '../../../providers/server-picture';
 
 /** The status under which the items show instead of a picture. */
 const SHOWN = 'y';
@@ -36,7 +37,7 @@ export class QorInformasiPage implements OnInit {
   idinfo = '';
   readonly judul = signal<string | undefined>(undefined);
   readonly infos = signal<InfoRow[]>([]);
-  readonly loadinginfo = signal(this.server + SERVER_LOADING_PICTURE);
+  readonly loadinginfo = signal(serverLoadingPicture(this.server));
   readonly SHOWN = SHOWN;
 
   ngOnInit(): void {
@@ -71,6 +72,6 @@ export class QorInformasiPage implements OnInit {
     const file = item.image_informasi;
     return file === undefined || file === 'S--'
       ? undefined
-      : this.server + 'assets/images/bg-informasi/' + file;
+      : serverPicture(this.server, 'bg-informasi', file);
   }
 }

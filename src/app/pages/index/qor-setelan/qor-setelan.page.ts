@@ -29,11 +29,8 @@ import { keyboardSpacer } from '../../../shared/keyboard-spacer';
 import { overlayWrite } from '../../../shared/overlay-write';
 import { HOME_PATH } from '../../../shared/route-paths';
 import { StoredMember } from '../../../shared/stored-member';
-
-/** Shown instead of the content until the account has loaded (and for good when it never does). */
-export const SERVER_LOADING_PICTURE = 'assets/images/bg-lainnya/loading-2.gif';
-/** The status marker under which the account itself is shown. */
-const LOADED = 'nullp';
+import { LOADED, serverLoadingPicture } from '../../../shared/status-picture';
+import { serverPicture } from '../../../providers/server-picture';
 
 /** The signed-in member's own account: the status text and the password can be changed. */
 @Component({
@@ -73,7 +70,7 @@ export class QorSetelanPage implements OnInit {
   readonly covercustbendera = signal('no');
   /** No control picks a new photo, so this stays empty and the server keeps the current one. */
   readonly base64Imagex = signal('');
-  readonly loadingimg = signal(this.syncServer.server + SERVER_LOADING_PICTURE);
+  readonly loadingimg = signal(serverLoadingPicture(this.syncServer.server));
   /** True from the save tap until its outcome, so a double tap cannot send the write twice. */
   readonly saving = this.write.busy;
 
@@ -82,11 +79,11 @@ export class QorSetelanPage implements OnInit {
   readonly anggota_id = this.storedMember.id;
 
   readonly loaded = computed(() => this.loadingimg() === LOADED);
-  readonly photoUrl = computed(() => this.server() + 'assets/images/bg-anggota/' + this.covercust());
+  readonly photoUrl = computed(() => serverPicture(this.server(), 'bg-anggota', this.covercust()));
   readonly flagUrl = computed(() =>
     this.covercustbendera() === 'no'
       ? ''
-      : this.server() + 'assets/images/bg-negara/' + this.covercustbendera(),
+      : serverPicture(this.server(), 'bg-negara', this.covercustbendera()),
   );
 
   private readonly content = viewChild(IonContent);

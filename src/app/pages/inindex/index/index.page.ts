@@ -6,6 +6,7 @@ import { ReplySequence } from '../../../shared/latest';
 import { HtmlBlockComponent } from '../../../shared/html-block/html-block.component';
 import { registerSlider } from '../../../shared/slider-element';
 import { VersionCheck } from './version-check';
+import { serverPicture } from '../../../providers/server-picture';
 
 /** The home page: the current edition's place, dates, slider and description. */
 @Component({
@@ -69,7 +70,7 @@ export class IndexPage extends EventPage {
 
   /** The slider's pictures keep the festival's double "/" before "assets". */
   slidePicture(slide: Slide): string {
-    return this.server + '/assets/images/bg-thechampions/' + text(slide.img_slider);
+    return serverPicture(this.server + '/', 'bg-thechampions', slide.img_slider);
   }
 
   /** The slide's background, quoted so that any file name stays one CSS value. */
