@@ -1,9 +1,10 @@
-import { Signal, computed, inject, signal } from '@angular/core';
+import { Signal, inject, signal } from '@angular/core';
 import { AccessProviders, Outcome } from '../../providers/access-providers';
 import { AksiFields } from '../../providers/aksi';
-import { AksiReply, ChatDet, looseEq, resultList, text } from '../../providers/types';
+import { AksiReply, ChatDet, resultList, text } from '../../providers/types';
 import { SoundPlayer } from '../../platform/sound';
 import { ReplySequence } from '../latest';
+import { PageOffer } from '../page-offer';
 import { Poll } from '../poll';
 import { POLL_MS } from '../timing';
 import { ConversationKind, ConversationLoad } from './conversation-kind';
@@ -52,18 +53,18 @@ export class ConversationFeed {
 
   private readonly messages = signal<ChatDet[]>([]);
   private readonly marker = signal('');
-  private readonly count = signal('0');
   private readonly writeAccess = signal<string | undefined>(undefined);
   private readonly olderShown = signal<'0' | 'y' | 'n'>('0');
   private readonly soundArmed = signal<'no' | 'yes'>('no');
   private readonly loadingLine = signal(LOADING_LINE);
   private readonly offset = signal(0);
-  private readonly stopped = signal(false);
   private readonly placed = signal(0);
 
   readonly userspchat: Signal<ChatDet[]> = this.messages.asReadonly();
   readonly cekygplgbaru: Signal<string> = this.marker.asReadonly();
-  readonly countchat: Signal<string> = this.count.asReadonly();
+  /** Older pages are offered while the last page came full (its `countchat`), until an older page failed. */
+  private readonly offer: PageOffer<string>;
+  readonly countchat: Signal<string>;
   /** The member's write access as the last applied change said ("y" grants it). */
   readonly stbaleschat: Signal<string | undefined> = this.writeAccess.asReadonly();
   /** "y" once an older page was added, "n" after a change was applied. */
@@ -73,8 +74,8 @@ export class ConversationFeed {
   readonly start: Signal<number> = this.offset.asReadonly();
   readonly limit: number;
   /** Set when an older page failed: the top stops offering more until the list returns to the newest page. */
-  readonly pagingStopped: Signal<boolean> = this.stopped.asReadonly();
-  readonly olderOffered = computed(() => looseEq(this.count(), this.limit) && !this.stopped());
+  readonly pagingStopped: Signal<boolean>;
+  readonly olderOffered: Signal<boolean>;
   /**
    * Counts the times the newest page was put in place of the list: the view scrolls to the bottom
    * once it has drawn each.
@@ -97,6 +98,10 @@ export class ConversationFeed {
     private readonly address: () => FeedAddress | undefined,
   ) {
     this.limit = kind.pageSize;
+    this.offer = new PageOffer(this.limit, '0');
+    this.countchat = this.offer.last;
+    this.pagingStopped = this.offer.stopped;
+    this.olderOffered = this.offer.more;
   }
 
   /** Gets the new-message sound ready, once the member is known. */
@@ -146,9 +151,9 @@ export class ConversationFeed {
     this.loadingLine.set('');
     const marker = text(reply['cekygplgbaru']);
     if (marker === this.marker() || marker === this.reloadingFor) return;
-    this.count.set(text(reply['countchat']));
+    this.offer.took(text(reply['countchat']));
     if (!this.kind.composerAlways) this.writeAccess.set(text(reply['stbaleschat']));
-    this.stopped.set(false);
+    this.offer.reset();
     // The reply's rows are the newest page only if it asked for it and no older page is shown or
     // on its way; otherwise the newest page is loaded anew, so the newest messages never vanish.
     if (this.olderShown() === 'y' || this.offset() > 0 || askedStart > 0) {
@@ -190,7 +195,7 @@ export class ConversationFeed {
     if (outcome.status === 'failed') this.alertOnce(() => this.syncServer.presentTimeout());
     const reply = pageReply(outcome);
     if (!reply) return;
-    this.count.set(text(reply['countchat']));
+    this.offer.took(text(reply['countchat']));
     this.messages.set(mergeMessages(resultList<ChatDet>(reply)));
     this.olderShown.set('n');
     this.placed.update((n) => n + 1);
@@ -227,11 +232,11 @@ export class ConversationFeed {
       // The offset goes back to the page shown; the top asks no more until the list is renewed.
       if (!this.pages.current(ticket)) return;
       this.offset.update((s) => Math.max(0, s - this.limit));
-      this.stopped.set(true);
+      this.offer.fail();
       return;
     }
     if (!this.pages.accept(ticket)) return;
-    this.count.set(text(reply['countchat']));
+    this.offer.took(text(reply['countchat']));
     this.olderShown.set('y');
     this.messages.update((rows) => mergeMessages(rows, resultList<ChatDet>(reply)));
   }

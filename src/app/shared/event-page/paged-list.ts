@@ -1,29 +1,30 @@
-import { computed, signal } from '@angular/core';
-import { looseEq } from '../../providers/types';
+import { Signal, signal } from '@angular/core';
+import { PageOffer } from '../page-offer';
 
 /**
  * The rows of a paged festival list. Pages are appended in reply order; the list is only emptied by
- * `reset` (the page's initialisation step). More rows are offered while the last passing reply's
- * `getperdata` equals the page size; a failed page stops the offer until the next reset, so a bad
- * network cannot make the scroll fire again and again.
+ * `reset` (the page's initialisation step). More rows are offered by the last passing reply's
+ * `getperdata`, until a failed page (`PageOffer`).
  */
 export class PagedList<T> {
   readonly rows = signal<T[]>([]);
   start = 0;
-  private readonly getperdata = signal<unknown>(undefined);
-  private readonly failed = signal(false);
-  readonly more = computed(() => !this.failed() && looseEq(this.getperdata(), this.limit));
+  private readonly offer: PageOffer;
+  readonly more: Signal<boolean>;
 
-  constructor(readonly limit: number) {}
+  constructor(readonly limit: number) {
+    this.offer = new PageOffer(limit, undefined);
+    this.more = this.offer.more;
+  }
 
   reset(): void {
     this.start = 0;
     this.rows.set([]);
-    this.failed.set(false);
+    this.offer.reset();
   }
 
   append(rows: T[], getperdata: unknown): void {
-    this.getperdata.set(getperdata);
+    this.offer.took(getperdata);
     if (rows.length) this.rows.update((list) => [...list, ...rows]);
   }
 
@@ -34,6 +35,6 @@ export class PagedList<T> {
   }
 
   markFailed(): void {
-    this.failed.set(true);
+    this.offer.fail();
   }
 }

@@ -3,6 +3,7 @@ import { AccessProviders } from '../../providers/access-providers';
 import { AksiReply, Id, UserRow, looseEq, userRows } from '../../providers/types';
 import { ReplySequence } from '../latest';
 import { LOADED, NO_CONNECTION_PICTURE, serverLoadingPicture } from '../status-picture';
+import { PageOffer } from '../page-offer';
 import { StoredMember } from '../stored-member';
 
 /** The page size of the member lists: the request's `limit`, the step of `start`, the `getperdata` that offers more. */
@@ -41,16 +42,16 @@ export function viewerOf(stored: Pick<StoredMember, 'member'>): Signal<MemberVie
  */
 export class MemberPages {
   readonly users = signal<UserRow[]>([]);
-  readonly getperdata = signal<unknown>(undefined);
+  /** Pages of 50 are offered while the last came full, until a failed page; a search or reset starts again. */
+  private readonly offer = new PageOffer<unknown>(MEMBER_PAGE, undefined);
+  readonly getperdata = this.offer.last;
   readonly dapetbrpa = signal<unknown>(undefined);
   readonly loadingimg = signal('');
   readonly loadingimgcari = signal(LOADED);
-  /** Set by a failed page: no further page is asked for until the next search or reset. */
-  private readonly pagingStopped = signal(false);
 
   readonly loaded = computed(() => this.loadingimg() === LOADED);
   readonly searching = computed(() => this.loadingimgcari() !== LOADED);
-  readonly more = computed(() => !this.pagingStopped() && looseEq(this.getperdata(), MEMBER_PAGE));
+  readonly more = this.offer.more;
   readonly resetOffered = computed(() => looseEq(this.getperdata(), '0a') || looseEq(this.dapetbrpa(), 0));
 
   start = 0;
@@ -84,13 +85,13 @@ export class MemberPages {
     } catch {
       if (!this.replies.accept(ticket)) return;
       this.loadingimg.set(NO_CONNECTION_PICTURE);
-      this.pagingStopped.set(true);
+      this.offer.fail();
       return;
     }
     if (!this.replies.accept(ticket)) return;
     this.loadingimg.set(LOADED);
     this.loadingimgcari.set(LOADED);
-    this.getperdata.set(reply['getperdata']);
+    this.offer.took(reply['getperdata']);
     const rows = userRows(reply);
     this.users.update((list) => withoutRepeats(list, rows));
   }
@@ -107,7 +108,7 @@ export class MemberPages {
     const ticket = this.replies.next();
     this.loadingimgcari.set(serverLoadingPicture(this.api.server));
     this.users.set([]);
-    this.pagingStopped.set(false);
+    this.offer.reset();
     let reply: AksiReply;
     try {
       reply = await this.api.aksi('load_users_search', {
@@ -122,7 +123,7 @@ export class MemberPages {
     if (!this.replies.accept(ticket)) return;
     this.loadingimg.set(LOADED);
     this.loadingimgcari.set(LOADED);
-    this.getperdata.set(reply['getperdata']);
+    this.offer.took(reply['getperdata']);
     this.dapetbrpa.set(reply['dapetbrpa']);
     this.users.set(withoutRepeats([], userRows(reply)));
   }
@@ -134,7 +135,7 @@ export class MemberPages {
     this.start = 0;
     this.dapetbrpa.set('');
     this.users.set([]);
-    this.pagingStopped.set(false);
+    this.offer.reset();
     return this.loadlistUsers();
   }
 }
