@@ -25,7 +25,7 @@ import { chatbubbles, chevronDown, chevronForward, logOutOutline } from 'ionicon
 import { environment } from '../environments/environment';
 import { AppEvents } from './shared/app-events';
 import { FirstContent } from './shared/first-content';
-import { Overlays } from './shared/overlays';
+import { OnceAlert, Overlays } from './shared/overlays';
 import { AccessProviders } from './providers/access-providers';
 import {
   Id,
@@ -134,7 +134,11 @@ export class AppComponent implements OnDestroy {
   private readonly storageReads = new ReplySequence();
   private readonly headerReplies = new ReplySequence();
   private readonly sidemenuReplies = new ReplySequence();
-  private maintenanceShown = false;
+  private readonly maintenanceAlert = new OnceAlert(this.overlays, {
+    subHeader: 'QOR Maintance',
+    message: 'Please try again later.',
+    buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
+  });
   /** Push set-up runs once per run of the app; a start that failed is tried again at the next tick. */
   private pushState: 'waiting' | 'starting' | 'ready' = 'waiting';
   private readonly pushStepsDone = new Set<string>();
@@ -310,7 +314,7 @@ export class AppComponent implements OnDestroy {
     // would also lie over the dashboard's own Home button.
     this.stklik.set(this.dashboardInFront() ? 'no' : 'yes');
     this.adoptMember();
-    this.maintenanceShown = false;
+    this.maintenanceAlert.rearm();
     this.intervals.start();
     this.intervalversix.start();
   }
@@ -356,16 +360,8 @@ export class AppComponent implements OnDestroy {
   }
 
   /** Shown at most once per sign-in, however many maintenance replies were still on their way. */
-  async alertInfoMaintance(): Promise<void> {
-    if (this.maintenanceShown) return;
-    this.maintenanceShown = true;
-    const alert = await this.overlays.createAlert({
-      subHeader: 'QOR Maintance',
-      message: 'Please try again later.',
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
-    });
-    await alert.present();
+  alertInfoMaintance(): Promise<void> {
+    return this.maintenanceAlert.show();
   }
 
   // ---- push notices (a phone only) ----

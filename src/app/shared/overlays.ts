@@ -4,7 +4,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { FirstContent } from './first-content';
 
-type AlertOptions = Parameters<AlertController['create']>[0];
+export type AlertOptions = Parameters<AlertController['create']>[0];
 type ToastOptions = Parameters<ToastController['create']>[0];
 type LoadingOptions = Parameters<LoadingController['create']>[0];
 
@@ -49,5 +49,34 @@ export class Overlays {
   private async loadings(): Promise<LoadingController> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController);
+  }
+}
+
+/**
+ * An alert that only its own button closes (the maintenance and the update alert, whose button ends
+ * the app): shown at most once until `rearm`, however many replies still on their way ask for it.
+ */
+export class OnceAlert {
+  private shown = false;
+
+  constructor(
+    private readonly overlays: Pick<Overlays, 'createAlert'>,
+    private readonly options: AlertOptions,
+  ) {}
+
+  /** Whether it has been asked for since it was made or last rearmed. */
+  get done(): boolean {
+    return this.shown;
+  }
+
+  async show(): Promise<void> {
+    if (this.shown) return;
+    this.shown = true;
+    const alert = await this.overlays.createAlert({ ...this.options, backdropDismiss: false });
+    await alert.present();
+  }
+
+  rearm(): void {
+    this.shown = false;
   }
 }

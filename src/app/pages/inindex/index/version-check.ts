@@ -3,7 +3,7 @@ import { environment } from '../../../../environments/environment';
 import { AccessProviders } from '../../../providers/access-providers';
 import { AppExit } from '../../../platform/app-exit';
 import { AppStore } from '../../../platform/app-store';
-import { Overlays } from '../../../shared/overlays';
+import { OnceAlert, Overlays } from '../../../shared/overlays';
 import { Poll } from '../../../shared/poll';
 
 export const VERSION_CHECK_MS = 2000;
@@ -23,11 +23,23 @@ export class VersionCheck {
   private readonly appExit = inject(AppExit);
 
   readonly intervalversi = new Poll(VERSION_CHECK_MS, () => this.cekVersiapp());
-  private alerted = false;
+  private readonly updateAlert = new OnceAlert(this.overlays, {
+    message: UPDATE_MESSAGE,
+    cssClass: 'alert-wide',
+    buttons: [
+      {
+        text: 'Update',
+        handler: () => {
+          this.store.open(environment.storeId);
+          this.appExit.exit();
+        },
+      },
+    ],
+  });
 
   /** Starts the check unless one runs already or the update alert has been shown. */
   start(): void {
-    if (!this.alerted) this.intervalversi.start();
+    if (!this.updateAlert.done) this.intervalversi.start();
   }
 
   cekVersiapp(): Promise<void> {
@@ -42,23 +54,7 @@ export class VersionCheck {
     );
   }
 
-  async alertInfoVersibaru(): Promise<void> {
-    if (this.alerted) return;
-    this.alerted = true;
-    const alert = await this.overlays.createAlert({
-      message: UPDATE_MESSAGE,
-      cssClass: 'alert-wide',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Update',
-          handler: () => {
-            this.store.open(environment.storeId);
-            this.appExit.exit();
-          },
-        },
-      ],
-    });
-    await alert.present();
+  alertInfoVersibaru(): Promise<void> {
+    return this.updateAlert.show();
   }
 }
