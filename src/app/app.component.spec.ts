@@ -281,6 +281,25 @@ describe('AppComponent root polls and menu', () => {
       expect(root.stklik()).toBe('yes');
     });
 
+    it('a child of an editions body opens its edition, of a links body its route word', () => {
+      const root = create();
+      root.idperiode = '7';
+      const child = {
+        urllinksub: 'speakers',
+        namalinksub: 'Speakers',
+        idperiode: '3',
+        tahun: '2019',
+        namag: '2019',
+      };
+      expect([root.childLabel('links', child), root.childLabel('editions', child)]).toEqual([
+        'Speakers',
+        '2019',
+      ]);
+      root.menuChild('editions', child);
+      root.menuChild('links', child);
+      expect(fakes.nav.navigateForward.mock.calls).toEqual([['/qor-periode/3/2019'], ['/speakers/7']]);
+    });
+
     it('keeps the skeleton after a failed load and lets the last reply win', async () => {
       const root = create();
       root.loadSidemenu();

@@ -261,6 +261,16 @@ export class AppComponent implements OnDestroy {
     this.menuGoto(child.urllinksub, this.idperiode);
   }
 
+  /** A child of a group's body: a past edition in 'editions', a route link in 'links'. */
+  childLabel(body: 'links' | 'editions', child: SubMenu): string {
+    return this.label(body === 'editions' ? child.namag : child.namalinksub);
+  }
+
+  menuChild(body: 'links' | 'editions', child: SubMenu): void {
+    if (body === 'editions') this.menuPeriode(child.idperiode, child.tahun);
+    else this.menuSubLink(child);
+  }
+
   menuPeriode(idperiode: Id | undefined, tahun: Id | undefined): void {
     this.stklik.set('yes');
     void this.navCtrl.navigateForward(routePath('qor-periode', idperiode, tahun));
