@@ -91,8 +91,8 @@ describe('AppComponent root polls and menu', () => {
     store.data.set('storage_qor', { anggota_id: '12' });
     server.replyTo('cek_version', () => ({}));
     const root = create();
-    void root.loadataAkun();
-    void root.loadataAkun();
+    void root.polls.loadataAkun();
+    void root.polls.loadataAkun();
     const [older, newer] = server.of('load_data_anggota');
     newer!.answer({ nama: 'New', stmerah: 'no' });
     older!.answer({ nama: 'Old', stmerah: 'yes' });

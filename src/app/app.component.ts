@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,20 +24,9 @@ import { chatbubbles, chevronDown, chevronForward, logOutOutline } from 'ionicon
 import { environment } from '../environments/environment';
 import { AppEvents } from './shared/app-events';
 import { FirstContent } from './shared/first-content';
-import { OnceAlert, Overlays } from './shared/overlays';
+import { Overlays } from './shared/overlays';
 import { AccessProviders } from './providers/access-providers';
-import {
-  Id,
-  MenuTop,
-  SubMenu,
-  UserLogin,
-  DataAnggota,
-  idOf,
-  looseEq,
-  resultList,
-  text,
-} from './providers/types';
-import { AppExit } from './platform/app-exit';
+import { Id, MenuTop, SubMenu, UserLogin, idOf, looseEq, resultList, text } from './providers/types';
 import { PushClient, PushData } from './platform/push-client';
 import { SplashScreenAdapter } from './platform/splash-screen';
 import { StatusBarAdapter } from './platform/status-bar';
@@ -48,18 +36,18 @@ import { Poll } from './shared/poll';
 import { kindOfNotice } from './shared/conversation/conversation-kind';
 import { isRouteWord, routePath } from './shared/route-paths';
 import { StoredMember } from './shared/stored-member';
+import { RootPolls } from './root-polls';
 import { POLL_MS } from './shared/timing';
 import { serverPicture } from './providers/server-picture';
 
 const LOGO_WIDE = 'assets/qorvana/images/QOR-LONGW1-XEL.png';
-const PHOTO_SMALL = 'assets/qorvana/images/QORVANA-SM.png';
-const LOADING = 'Loading...';
 
 /** The frame around every screen: the server-driven side menu, its header and the floating chat button. */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
+  providers: [RootPolls],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
@@ -93,26 +81,26 @@ export class AppComponent implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly push = inject(PushClient);
   private readonly browser = inject(SystemBrowser);
-  private readonly appExit = inject(AppExit);
-  private readonly location = inject(Location);
+  /** The storage, header and maintenance polls, and the member header's fields that they keep. */
+  readonly polls = inject(RootPolls);
 
   readonly showSubmenu = signal(false);
   readonly showSubmenu_dua = signal(false);
   readonly showSubmenu_tiga = signal(false);
   readonly showSubmenu_empat = signal(false);
   readonly showSubmenu_lima = signal(false);
-  readonly namaweb = signal(LOADING);
   readonly logos = signal(LOGO_WIDE);
-  readonly stlogin = signal<'yes' | 'no'>('no');
-  readonly stklik = signal<'yes' | 'no'>('no');
-  readonly usernama = signal(LOADING);
-  readonly covercust = signal(PHOTO_SMALL);
-  readonly negara = signal(LOADING);
-  readonly usrtipe = signal(LOADING);
-  readonly userinfo = signal(LOADING);
   readonly loadingsidemenu = signal(false);
   readonly menutops = signal<MenuTop[]>([]);
-  readonly stmerah = signal<unknown>(undefined);
+  readonly stlogin = this.polls.stlogin;
+  readonly stklik = this.polls.stklik;
+  readonly namaweb = this.polls.namaweb;
+  readonly usernama = this.polls.usernama;
+  readonly covercust = this.polls.covercust;
+  readonly negara = this.polls.negara;
+  readonly usrtipe = this.polls.usrtipe;
+  readonly userinfo = this.polls.userinfo;
+  readonly stmerah = this.polls.stmerah;
   /** The first screen's content is in place: the side menu's body and the chat button may load. */
   readonly settled = inject(FirstContent).settled;
 
@@ -122,38 +110,19 @@ export class AppComponent implements OnDestroy {
   readonly userlogin = this.storedMember.member;
   res: UserLogin | null | undefined;
 
-  /** The storage poll: notices a member record written to the store. */
-  readonly interval = new Poll(POLL_MS, () => this.cekdUser());
   /** The push set-up poll, on a phone only. */
   readonly intervalonsgnl = new Poll(POLL_MS, () => (this.res ? undefined : this.setupPush()));
-  /** The header poll. */
-  readonly intervals = new Poll(POLL_MS, () => this.loadataAkun());
-  /** The maintenance poll. */
-  readonly intervalversix = new Poll(POLL_MS, () => this.cekMaintance());
 
-  private readonly storageReads = new ReplySequence();
-  private readonly headerReplies = new ReplySequence();
   private readonly sidemenuReplies = new ReplySequence();
-  private readonly maintenanceAlert = new OnceAlert(this.overlays, {
-    subHeader: 'QOR Maintance',
-    message: 'Please try again later.',
-    buttons: [{ text: 'OK', handler: () => this.appExit.exit() }],
-  });
   /** Push set-up runs once per run of the app; a start that failed is tried again at the next tick. */
   private pushState: 'waiting' | 'starting' | 'ready' = 'waiting';
   private readonly pushStepsDone = new Set<string>();
   private readonly unsubscribeLogin: () => void;
-  private readonly unsubscribeSave: () => void;
 
   constructor() {
     addIcons({ chatbubbles, chevronDown, chevronForward, logOutOutline });
     this.initializeApp();
     this.unsubscribeLogin = this.events.subscribe('user:login', () => this.gotoAwal());
-    // A sign-in while a member is already shown (the sign-in screen opened by its address): the
-    // storage poll has stopped, so the header takes the new member here.
-    this.unsubscribeSave = this.storedMember.onSave(() => {
-      if (this.stlogin() === 'yes') this.adoptMember();
-    });
   }
 
   initializeApp(): void {
@@ -163,14 +132,13 @@ export class AppComponent implements OnDestroy {
       void this.splashScreen.hide();
       this.loadSidemenu();
     });
-    this.startStoragePoll();
+    this.polls.startStoragePoll();
     if (this.push.available) this.intervalonsgnl.start();
   }
 
   ngOnDestroy(): void {
     this.unsubscribeLogin();
-    this.unsubscribeSave();
-    for (const poll of [this.interval, this.intervalonsgnl, this.intervals, this.intervalversix]) poll.stop();
+    this.intervalonsgnl.stop();
   }
 
   // ---- the side menu ----
@@ -296,84 +264,6 @@ export class AppComponent implements OnDestroy {
     void this.navCtrl.navigateForward('/index/2020');
   }
 
-  // ---- the root polls ----
-
-  private startStoragePoll(): void {
-    this.storageReads.restart();
-    this.interval.start();
-  }
-
-  async cekdUser(): Promise<void> {
-    const ticket = this.storageReads.next();
-    let record: UserLogin | null;
-    try {
-      record = await this.storedMember.read();
-    } catch {
-      return;
-    }
-    // A read that was under way when an earlier read found the member starts nothing.
-    if (!this.interval.running || !this.storageReads.accept(ticket)) return;
-    if (!record) {
-      this.stlogin.set('no');
-      this.stklik.set('no');
-      return;
-    }
-    this.interval.stop();
-    this.stlogin.set('yes');
-    // The chat button leads to the dashboard and is hidden there; on the dashboard opened afresh it
-    // would also lie over the dashboard's own Home button.
-    this.stklik.set(this.dashboardInFront() ? 'no' : 'yes');
-    this.adoptMember();
-    this.maintenanceAlert.rearm();
-    this.intervals.start();
-    this.intervalversix.start();
-  }
-
-  /** The header polls for the stored member from now on; nothing of a member shown before stays on the card. */
-  private adoptMember(): void {
-    this.headerReplies.restart();
-    for (const field of [this.namaweb, this.usernama, this.negara, this.usrtipe, this.userinfo]) {
-      field.set(LOADING);
-    }
-    this.covercust.set(PHOTO_SMALL);
-    this.stmerah.set(undefined);
-  }
-
-  loadataAkun(): Promise<void> {
-    const ticket = this.headerReplies.next();
-    return this.syncServer.aksi('load_data_anggota', { anggota_id: this.anggota_id() }).then(
-      (reply) => {
-        if (!this.headerReplies.accept(ticket)) return;
-        const data = reply as DataAnggota;
-        this.usernama.set(text(data.nama));
-        this.negara.set(text(data.negara));
-        this.covercust.set(serverPicture(this.server, 'bg-anggota', data.ccust));
-        this.usrtipe.set(text(data.usrtipe));
-        this.userinfo.set(text(data.userinfo));
-        this.namaweb.set(text(data.nama_website));
-        this.stmerah.set(data.stmerah);
-      },
-      () => undefined,
-    );
-  }
-
-  cekMaintance(): Promise<void> {
-    return this.syncServer.aksi('cek_version').then(
-      (reply) => {
-        // A visitor is never told, even by a reply that was on its way when the member signed out.
-        if (reply['stmaintancae'] !== 'y' || this.stlogin() !== 'yes') return;
-        this.intervalversix.stop();
-        void this.alertInfoMaintance();
-      },
-      () => undefined,
-    );
-  }
-
-  /** Shown at most once per sign-in, however many maintenance replies were still on their way. */
-  alertInfoMaintance(): Promise<void> {
-    return this.maintenanceAlert.show();
-  }
-
   // ---- push notices (a phone only) ----
 
   async setupPush(): Promise<void> {
@@ -446,15 +336,12 @@ export class AppComponent implements OnDestroy {
     // A second tap before the header redraws finds the member already signed out.
     if (this.stlogin() !== 'yes') return;
     this.hapusOnesignal();
-    this.stlogin.set('no');
-    this.stklik.set('no');
+    this.polls.signedOut();
     const cleared = this.storedMember.clear().catch(() => undefined);
     void this.push.setDelivery(false).catch(() => undefined);
-    this.intervals.stop();
-    this.intervalversix.stop();
     // The storage poll must not find the record that is being cleared.
     await cleared;
-    this.startStoragePoll();
+    this.polls.startStoragePoll();
     void this.navCtrl.navigateRoot('/index/2020');
     void this.menu.close('custom');
     const toast = await this.overlays.createToast({
@@ -462,11 +349,6 @@ export class AppComponent implements OnDestroy {
       duration: 2000,
     });
     await toast.present();
-  }
-
-  private dashboardInFront(): boolean {
-    // The address, not the router: the first tick may come before the first navigation has ended.
-    return /^\/dashboard\/?$/.test(this.location.path().split(/[?#]/, 1)[0] ?? '');
   }
 
   /** The chat button shows only while a member is signed in. */
